@@ -1,17 +1,16 @@
 import { addDays, getPlace, panchangamRange, type IsoDate, type Place } from '../index';
 import { calendarObject, type CalendarObject } from './calendar/calendar-row';
-import { createContext, type ContentContext } from './context';
 import { festivalsByDate } from './festivals';
 import { buildImpDays } from './history/build_imp_days';
 import { buildRaasi } from './horoscope/build_raasi';
 import { BUNDLED_OVERRIDE_FILES, loadOverrides, type YearOverride } from './overrides';
-import { tableDays, tableRange } from './table-days';
 import { buildKaalangal } from './tables/kaalangal';
 import { buildKocharam } from './tables/kocharam';
 import { buildMugurtham } from './tables/mugurtham';
 import { buildPorutham } from './tables/porutham';
 import { buildRaasiStar } from './tables/raasistar';
 import { buildViratham } from './tables/viratham';
+import { createContext, type ContentContext } from './timeline';
 
 /** The nine content files, in the order the app downloads them. */
 export const CONTENT_FILE_NAMES = [
@@ -92,8 +91,8 @@ export function buildContent(options: BuildContentOptions): ContentFiles {
   const years: number[] = [];
   for (let y = options.fromYear; y <= options.toYear; y++) years.push(y);
 
-  const days = tableDays(ctx);
-  const range = tableRange(ctx);
+  const { days } = ctx.timeline;
+  const range = { from: ctx.from, to: ctx.to };
   // Wedding days are also observance records (Subha Muhurtham), so they are found once for both files.
   const weddings = buildMugurtham(days, place, range);
   return {
@@ -101,7 +100,7 @@ export function buildContent(options: BuildContentOptions): ContentFiles {
     'kocharam.json': buildKocharam(days, range),
     'viratham.json': buildViratham(days, weddings, range),
     'raasi.json': buildRaasi(
-      ctx.days.map((d) => ({ date: d.date, moonSign: d.planets.moon.sign, moonStar: d.nakshatra.n, weekday: d.weekday + 1 })),
+      ctx.days.map((d) => ({ date: d.date, moonSign: d.planets.moon.sign, moonStar: d.stars[0]?.n ?? 0, weekday: d.weekday + 1 })),
     ),
     'mugurtham.json': weddings,
     'kaalangal.json': buildKaalangal(years),

@@ -1,5 +1,5 @@
 import { formatHm } from '../../index';
-import type { ContentContext, TimelineDay } from '../context';
+import type { ContentContext, TimelineDay } from '../timeline';
 import type { DayFestivals } from '../festivals';
 import { dateId } from '../tables/local-time';
 import { chandrashtamamText } from './chandrashtamam';
@@ -44,8 +44,8 @@ export function listText(names: readonly string[]): string {
 
 function dayImportance(day: TimelineDay, festivals: DayFestivals): string {
   const notes: string[] = [];
-  if (day.day.tamil.day === 1) notes.push('தமிழ் மாதப் பிறப்பு');
-  const sunriseTithi = day.day.tithi.n;
+  if (day.tamil.day === 1) notes.push('தமிழ் மாதப் பிறப்பு');
+  const sunriseTithi = day.tithis[0]?.n;
   if (sunriseTithi === 15) notes.push('பௌர்ணமி');
   if (sunriseTithi === 30) notes.push('அமாவாசை');
   if (festivals.government.some((h) => h.isHoliday)) notes.push('அரசு விடுமுறை');
@@ -57,23 +57,22 @@ const name = (table: readonly string[]) => (n: number) => table[n] ?? String(n);
 /** The calendar object of one day. */
 export function calendarObject(ctx: ContentContext, day: TimelineDay, festivals: DayFestivals): CalendarObject {
   const zone = ctx.place.timeZone;
-  const p = day.day;
-  const times = goodTimesOfWeekday(p.weekday);
+  const times = goodTimesOfWeekday(day.weekday);
   const holidays = festivals.government;
   return {
-    date: dateId(p.date),
-    tamilDay: p.tamil.day,
-    tamilMonth: p.tamil.month,
-    tamilYear: p.tamil.year,
+    date: dateId(day.date),
+    tamilDay: day.tamil.day,
+    tamilMonth: day.tamil.month,
+    tamilYear: day.tamil.year,
     goodTimeMorn: windowText(times.goodTimeMorning),
     goodTimeEve: windowText(times.goodTimeEvening),
     gowriMorn: windowText(times.gowriMorning),
     gowriEve: windowText(times.gowriEvening),
-    sunRise: formatHm(new Date(p.sunrise), zone),
+    sunRise: formatHm(new Date(day.sunriseMs), zone),
     karanan: tillText(day, day.karanas, karanaName, zone),
-    laknam: p.lagna.sign,
-    laknamTime: durationText(p.lagna.remaining),
-    nokkuType: nokkuTypeOfStar(p.nakshatra.n),
+    laknam: day.lagna.sign,
+    laknamTime: durationText(day.lagna.minutesLeft),
+    nokkuType: nokkuTypeOfStar(day.stars[0]?.n ?? 0),
     thiti: tillText(day, day.tithis, name(TITHI_NAMES), zone),
     star: tillText(day, day.stars, name(STAR_NAMES), zone),
     yokam: tillText(day, day.yogas, name(YOGA_NAMES), zone),
@@ -84,8 +83,8 @@ export function calendarObject(ctx: ContentContext, day: TimelineDay, festivals:
     christFest: listText(festivals.christian),
     govtHoliday: listText(holidays.map((h) => h.name)),
     isHoliday: holidays.some((h) => h.isHoliday) ? 1 : 0,
-    hijriDay: p.hijri.day,
-    hijriMonth: p.hijri.month,
-    hijriYear: p.hijri.year,
+    hijriDay: day.hijri.day,
+    hijriMonth: day.hijri.month,
+    hijriYear: day.hijri.year,
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addDays, getPlace, moonSignSpans, panchangamRange } from '../../index';
-import { createContext } from '../context';
+import { createContext } from '../timeline';
 import { affectedSign, chandrashtamamText } from './chandrashtamam';
 import { clockOfDay } from './element-texts';
 import { goodTimesOfWeekday, RAHU_PART, windowText, YAMA_PART } from './good-times';

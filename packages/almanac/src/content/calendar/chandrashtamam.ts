@@ -1,4 +1,4 @@
-import type { Timeline, TimelineDay } from '../context';
+import type { Timeline, TimelineDay } from '../timeline';
 import { clockOfDay } from './element-texts';
 import { STAR_NAMES, starsOfSign } from './names';
 
@@ -17,7 +17,7 @@ function starsText(sign: number): string {
  * affected after it ("… 14:20 வரை, பின்பு …").
  */
 export function chandrashtamamText(day: TimelineDay, timeline: Timeline, timeZone: string): string {
-  const moonSign = day.day.planets.moon.sign;
+  const moonSign = day.planets.moon.sign;
   const first = starsText(affectedSign(moonSign));
   const endMs = timeline.moonSignChangeWithin(day.sunriseMs, day.nextSunriseMs);
   if (endMs === undefined) return first;

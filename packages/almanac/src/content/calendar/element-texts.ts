@@ -1,5 +1,5 @@
 import { formatHm, localDateOf } from '../../index';
-import type { Segment, TimelineDay } from '../context';
+import type { Span, TimelineDay } from '../timeline';
 
 /**
  * "A 16:12 வரை, பின்பு B" for the stretches of one almanac day (sunrise to next sunrise): each
@@ -11,11 +11,11 @@ import type { Segment, TimelineDay } from '../context';
  */
 export function tillText(
   day: TimelineDay,
-  segments: readonly Segment[],
+  spans: readonly Span[],
   nameOf: (n: number) => string,
   timeZone: string,
 ): string {
-  const inDay = segments.filter((s) => s.endMs > day.sunriseMs);
+  const inDay = spans.filter((s) => s.endMs > day.sunriseMs);
   const parts: string[] = [];
   for (const s of inDay) {
     if (s.endMs >= day.nextSunriseMs) {
@@ -34,12 +34,10 @@ export function clockOfDay(day: TimelineDay, instantMs: number, timeZone: string
   return localDateOf(instant, timeZone) === day.date ? clock : `நாளை ${clock}`;
 }
 
-/** "1 மணி 25 நிமிடம்" from "h:mm". */
-export function durationText(hoursMinutes: string): string {
-  const match = /^(\d+):(\d{2})$/.exec(hoursMinutes);
-  if (!match) return hoursMinutes;
-  const hours = Number(match[1]);
-  const minutes = Number(match[2]);
+/** "1 மணி 25 நிமிடம்" from a count of whole minutes. */
+export function durationText(totalMinutes: number): string {
+  const hours = Math.floor(totalMinutes / 60);
+  const minutes = totalMinutes % 60;
   if (hours === 0) return `${minutes} நிமிடம்`;
   return minutes === 0 ? `${hours} மணி` : `${hours} மணி ${minutes} நிமிடம்`;
 }

@@ -26,6 +26,16 @@ describe('observedDayIndex', () => {
     ['madhyahna: a tie between two days keeps the earlier', span(6, 30), 'madhyahna', 0],
     ['madhyahna: held by neither, so the day holding most of it', span(8, 28), 'madhyahna', 0],
     ['nishita: the night whose midpoint it holds', span(19, 40), 'nishita', 1],
+    ['sunrise: a tithi over two sunrises is kept on the first', span(-2, 25), 'sunrise', 0],
+    ['sunrise: a skipped tithi goes to the day holding most of it', span(2, 23), 'sunrise', 0],
+    ['sunrise: a skipped tithi mostly after the next sunrise goes to that day', span(20, 42), 'sunrise', 1],
+    ['moonrise: the day whose moonrise it covers', span(16, 38), 'moonrise', 1],
+    ['pradosham: longest overlap with the window around sunset', span(13, 34), 'pradosham', 0],
+    ['pradosham: a tithi starting after the first window goes to the next sunset', span(14, 37), 'pradosham', 1],
+    ['pournamiVratham: Pournami beginning before midday is kept on that day', span(4, 27), 'pournamiVratham', 0],
+    ['pournamiVratham: Pournami beginning in the afternoon moves to the next day', span(9, 31), 'pournamiVratham', 1],
+    ['daytimeStart: Sashti beginning in daylight is kept on that day', span(11, 34), 'daytimeStart', 0],
+    ['daytimeStart: Sashti beginning at night goes to the day it holds at sunrise', span(13, 36), 'daytimeStart', 1],
   ] as const)('%s', (_name, tithi, rule: DayRule, expected) => {
     expect(observedDayIndex(tithi, days, rule)).toBe(expected);
   });

@@ -15,13 +15,7 @@ export interface RuleDay {
   readonly moonriseMs: number | null;
 }
 
-/** A tithi or star current from `startMs` (inclusive) to `endMs` (exclusive). */
-export interface RuleSpan {
-  readonly startMs: number;
-  readonly endMs: number;
-}
-
-/** A time window [startMs, endMs). */
+/** A time window [startMs, endMs): a tithi or star, or a part of the day. */
 export interface MsWindow {
   readonly startMs: number;
   readonly endMs: number;
@@ -78,7 +72,7 @@ function instantOf(rule: DayRule, day: RuleDay): number | null {
   }
 }
 
-const covers = (span: RuleSpan, ms: number | null): boolean => ms !== null && span.startMs <= ms && ms < span.endMs;
+const covers = (span: MsWindow, ms: number | null): boolean => ms !== null && span.startMs <= ms && ms < span.endMs;
 
 /** Index of the first day whose next sunrise is after `ms` (days.length when none). */
 function firstDayEndingAfter(days: readonly RuleDay[], ms: number): number {
@@ -97,7 +91,7 @@ function firstDayEndingAfter(days: readonly RuleDay[], ms: number): number {
  * or undefined when the span touches none of the days.
  * @param days consecutive days in date order
  */
-export function observedDayIndex(span: RuleSpan, days: readonly RuleDay[], rule: DayRule): number | undefined {
+export function observedDayIndex(span: MsWindow, days: readonly RuleDay[], rule: DayRule): number | undefined {
   const candidates: number[] = [];
   // Days are consecutive, so only those from the one holding the span's start (a day earlier for
   // arunodaya, whose instant lies before its own sunrise) to the one holding its end can qualify.

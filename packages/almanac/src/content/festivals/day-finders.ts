@@ -1,4 +1,4 @@
-import type { ElementName, Segment, Timeline, TimelineDay } from '../context';
+import type { ElementName, Span, Timeline, TimelineDay } from '../timeline';
 import { observedDayIndex, type DayRule } from '../day-rules';
 
 /** A run of consecutive days sharing one Tamil month. */
@@ -11,7 +11,7 @@ export interface MonthRun {
 export function tamilMonthRuns(timeline: Timeline, month: number): MonthRun[] {
   const out: { month: number; indices: number[] }[] = [];
   timeline.days.forEach((day: TimelineDay, index) => {
-    if (day.day.tamil.month !== month) return;
+    if (day.tamil.month !== month) return;
     const last = out[out.length - 1];
     if (last && last.indices[last.indices.length - 1] === index - 1) last.indices.push(index);
     else out.push({ month, indices: [index] });
@@ -21,7 +21,7 @@ export function tamilMonthRuns(timeline: Timeline, month: number): MonthRun[] {
 
 /** One turn of a tithi or star and the timeline day it is kept on. */
 export interface KeptSpan {
-  readonly span: Segment;
+  readonly span: Span;
   readonly index: number;
 }
 

@@ -1,4 +1,4 @@
-import type { Timeline } from '../context';
+import type { Timeline } from '../timeline';
 import type { DayRule } from '../day-rules';
 import { starDayInRun, tamilMonthRuns, tithiDayInRun, tithiDaysInLunarMonth } from './day-finders';
 
@@ -74,7 +74,7 @@ export function daysOfRule(timeline: Timeline, rule: HinduRule): number[] {
   switch (rule.kind) {
     case 'tamilDate':
       timeline.days.forEach((d, i) => {
-        if (d.day.tamil.month === rule.month && d.day.tamil.day === rule.day) found.push(i + (rule.shiftDays ?? 0));
+        if (d.tamil.month === rule.month && d.tamil.day === rule.day) found.push(i + (rule.shiftDays ?? 0));
       });
       break;
     case 'starInTamilMonth':
@@ -89,7 +89,7 @@ export function daysOfRule(timeline: Timeline, rule: HinduRule): number[] {
     case 'fridayBeforeLunarPournami':
       for (const pournami of tithiDaysInLunarMonth(timeline, rule.month, 15, 'sunrise')) {
         let i = pournami - 1;
-        while (i >= 0 && timeline.at(i)?.day.weekday !== FRIDAY) i--;
+        while (i >= 0 && timeline.at(i)?.weekday !== FRIDAY) i--;
         found.push(i >= 0 ? i : undefined);
       }
       break;

@@ -1,5 +1,5 @@
 import type { IsoDate } from '../../index';
-import type { Timeline } from '../context';
+import type { Timeline } from '../timeline';
 import type { MuslimFestivalKey, YearOverride } from '../overrides';
 import { christianFeasts } from './christian';
 import { governmentHolidays, type GovernmentHoliday } from './government';

@@ -1,5 +1,5 @@
 import { epochDayOf, type IsoDate } from '../../index';
-import type { Timeline } from '../context';
+import type { Timeline } from '../timeline';
 import type { MuslimFestivalKey, YearOverride } from '../overrides';
 
 // Hijri day of each observance (almanac-rules §8.3) and its Tamil name.
@@ -30,7 +30,7 @@ function daysApart(a: IsoDate, b: IsoDate): number {
  */
 export function muslimFestivalDays(timeline: Timeline, overrides: ReadonlyMap<number, YearOverride>): MuslimFestivalDay[] {
   let found: MuslimFestivalDay[] = [];
-  for (const { day } of timeline.days) {
+  for (const day of timeline.days) {
     for (const [key, f] of Object.entries(MUSLIM_FESTIVALS) as [MuslimFestivalKey, (typeof MUSLIM_FESTIVALS)[MuslimFestivalKey]][]) {
       if (day.hijri.month === f.hijriMonth && day.hijri.day === f.hijriDay) found.push({ key, date: day.date });
     }

@@ -16,7 +16,7 @@ export interface WeekdayPeriods {
   readonly parikaram: number;
 }
 
-/** App weekday 1 = Sunday … 7 = Saturday → its fixed periods, soolam and remedy. */
+/** Weekday 0 = Sunday … 6 = Saturday → its fixed periods, soolam and remedy (the file numbers them 1–7). */
 export const WEEKDAY_PERIODS: readonly WeekdayPeriods[] = [
   { ragu: '16:30 - 18:00', kuligai: '15:00 - 16:30', emakandam: '12:00 - 13:30', soolam: SOOLAM.west, parikaram: PARIKARAM.jaggery },
   { ragu: '07:30 - 09:00', kuligai: '13:30 - 15:00', emakandam: '10:30 - 12:00', soolam: SOOLAM.east, parikaram: PARIKARAM.curd },

@@ -34,7 +34,8 @@ describe('buildKocharam', () => {
     const day = days[0];
     if (!day) throw new Error('no day');
     // Sun in Dhanusu (sign 9) is drawn in the bottom-left cell c10; the Moon in Makaram (10) in c11.
-    const chart = kocharamOf({ ...day, lagnaAtSunrise: 12, positionsAtSunrise: { ...day.positionsAtSunrise, sun: 245, moon: 275 } });
+    const planets = { ...day.planets, sun: { ...day.planets.sun, longitude: 245 }, moon: { ...day.planets.moon, longitude: 275 } };
+    const chart = kocharamOf({ ...day, lagna: { ...day.lagna, sign: 12 }, planets });
     expect(chart.c10.split(' ')).toContain('சூரி');
     expect(chart.c11.split(' ')).toContain('சந்');
     expect(chart.c1.split(' ')).toContain('ல');

@@ -18,7 +18,7 @@ describe('local time texts', () => {
     ['2025-01-10T10:12:00', '2025-01-11T08:40:00', 'இன்று 10:12 முதல் நாளை 08:40 வரை'],
     ['2025-01-10T23:59:45', '2025-01-12T01:00:00', 'நாளை 00:00 முதல் 12-01 01:00 வரை'],
   ])('spanText from %s to %s reads "%s" on 10 January', (start, end, text) => {
-    expect(spanText(ist(start), ist(end), civilDateFromIso('2025-01-10'), IST)).toBe(text);
+    expect(spanText(ist(start), ist(end), '2025-01-10', IST)).toBe(text);
   });
 
   it.each([
@@ -33,7 +33,7 @@ describe('local time texts', () => {
   it('reads each end of a span on the clock of its own instant across a daylight-saving change', () => {
     const start = new Date('2025-03-29T20:00:00Z');
     const end = new Date('2025-03-30T03:00:00Z');
-    expect(spanText(start, end, civilDateFromIso('2025-03-29'), 'Europe/London')).toBe('இன்று 20:00 முதல் நாளை 04:00 வரை');
+    expect(spanText(start, end, '2025-03-29', 'Europe/London')).toBe('இன்று 20:00 முதல் நாளை 04:00 வரை');
   });
 
   it('builds date ids and app weekdays', () => {
@@ -43,10 +43,10 @@ describe('local time texts', () => {
   });
 
   it('checks ranges inclusively', () => {
-    const range = { from: civilDateFromIso('2025-01-01'), to: civilDateFromIso('2025-12-31') };
-    expect(inRange(civilDateFromIso('2025-12-31'), range)).toBe(true);
-    expect(inRange(civilDateFromIso('2026-01-01'), range)).toBe(false);
-    expect(inRange(civilDateFromIso('2020-01-01'), undefined)).toBe(true);
+    const range = { from: '2025-01-01', to: '2025-12-31' };
+    expect(inRange('2025-12-31', range)).toBe(true);
+    expect(inRange('2026-01-01', range)).toBe(false);
+    expect(inRange('2020-01-01', undefined)).toBe(true);
   });
 
   it.each(['2025-02-30', '2025-1-01', 'today'])('rejects "%s" as a date', (text) => {

@@ -1,4 +1,4 @@
-import { addDays as addIsoDays, epochDayOf, formatHm, localDateOf, parseIsoDate, weekdayOf, zonedDateTime, type IsoDate } from '../../index';
+import { epochDayOf, formatHm, localDateOf, parseIsoDate, weekdayOf, zonedDateTime, type IsoDate } from '../../index';
 
 /** Civil (Gregorian) date of a place, month 1–12. */
 export interface CivilDate {
@@ -18,25 +18,15 @@ export function isoDateOf(date: CivilDate): IsoDate {
   return `${String(date.year).padStart(4, '0')}-${pad2(date.month)}-${pad2(date.day)}`;
 }
 
-/** Civil date at `instant` in the IANA zone `timeZone`. */
-export function civilDateAt(instant: Date, timeZone: string): CivilDate {
-  return civilDateFromIso(localDateOf(instant, timeZone));
-}
-
 /** The app's date id "dd-MM-yyyy" of a civil date or of a "YYYY-MM-DD" text. */
 export function dateId(date: CivilDate | IsoDate): string {
   const { year, month, day } = typeof date === 'string' ? civilDateFromIso(date) : date;
   return `${pad2(day)}-${pad2(month)}-${year}`;
 }
 
-/** Whole days from `a` to `b` (b − a), both civil dates. */
-export function daysBetween(a: CivilDate, b: CivilDate): number {
-  return epochDayOf(isoDateOf(b)) - epochDayOf(isoDateOf(a));
-}
-
-/** Civil date `days` after `date` (negative goes back). */
-export function addDays(date: CivilDate, days: number): CivilDate {
-  return civilDateFromIso(addIsoDays(isoDateOf(date), days));
+/** Whole days from `a` to `b` (b − a), both "YYYY-MM-DD". */
+export function daysBetween(a: IsoDate, b: IsoDate): number {
+  return epochDayOf(b) - epochDayOf(a);
 }
 
 /** App weekday of a civil date: 1 = Sunday … 7 = Saturday. */
@@ -45,8 +35,8 @@ export function appWeekday(date: CivilDate): number {
 }
 
 /** The instant at which the zone's clocks show `hour:minute` on a civil date (daylight saving by the zone). */
-export function localInstant(date: CivilDate, timeZone: string, hour = 0, minute = 0): Date {
-  return zonedDateTime(isoDateOf(date), timeZone, hour, minute);
+export function localInstant(date: IsoDate, timeZone: string, hour = 0, minute = 0): Date {
+  return zonedDateTime(date, timeZone, hour, minute);
 }
 
 /** The instant rounded to the nearest whole minute (as the day's other clock texts are). */
@@ -73,28 +63,28 @@ export function civilDateFromIso(text: string): CivilDate {
   }
 }
 
-/** Inclusive range of civil dates. */
+/** Inclusive range of civil dates "YYYY-MM-DD". */
 export interface DateRange {
-  readonly from: CivilDate;
-  readonly to: CivilDate;
+  readonly from: IsoDate;
+  readonly to: IsoDate;
 }
 
 /** Whether `date` lies in `range` (always true without a range). */
-export function inRange(date: CivilDate, range: DateRange | undefined): boolean {
+export function inRange(date: IsoDate, range: DateRange | undefined): boolean {
   return range === undefined || (daysBetween(range.from, date) >= 0 && daysBetween(date, range.to) >= 0);
 }
 
 const RELATIVE_DAY_WORDS: Readonly<Record<number, string>> = { [-1]: 'நேற்று', 0: 'இன்று', 1: 'நாளை' };
 
 /** "இன்று 14:05" style text of an instant relative to the record's day: yesterday/today/tomorrow, else "dd-MM HH:MM". */
-export function relativeClockText(instant: Date, recordDate: CivilDate, timeZone: string): string {
+export function relativeClockText(instant: Date, recordDate: IsoDate, timeZone: string): string {
   const rounded = toNearestMinute(instant);
-  const date = civilDateAt(rounded, timeZone);
-  const word = RELATIVE_DAY_WORDS[daysBetween(recordDate, date)] ?? `${pad2(date.day)}-${pad2(date.month)}`;
+  const date = localDateOf(rounded, timeZone);
+  const word = RELATIVE_DAY_WORDS[daysBetween(recordDate, date)] ?? `${date.slice(8, 10)}-${date.slice(5, 7)}`;
   return `${word} ${clockText(rounded, timeZone)}`;
 }
 
 /** "இன்று 10:12 முதல் நாளை 08:40 வரை": from … until …, relative to the record's day. */
-export function spanText(start: Date, end: Date, recordDate: CivilDate, timeZone: string): string {
+export function spanText(start: Date, end: Date, recordDate: IsoDate, timeZone: string): string {
   return `${relativeClockText(start, recordDate, timeZone)} முதல் ${relativeClockText(end, recordDate, timeZone)} வரை`;
 }

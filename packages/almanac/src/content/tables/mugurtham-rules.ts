@@ -11,8 +11,8 @@ export const MUHURTHAM_TITHIS: ReadonlySet<number> = new Set([2, 3, 5, 7, 10, 11
 /** Stars: Rohini, Mirugaseeridam, Magam, Uthiram, Hastham, Swathi, Anusham, Moolam, Uthiradam, Thiruvonam, Uthirattathi, Revathi. */
 export const MUHURTHAM_STARS: ReadonlySet<number> = new Set([4, 5, 10, 12, 13, 15, 17, 19, 21, 22, 26, 27]);
 
-/** Weekdays (1 = Sunday): all but Tuesday and Saturday, the "blind" days. */
-export const MUHURTHAM_WEEKDAYS: ReadonlySet<number> = new Set([1, 2, 4, 5, 6]);
+/** Weekdays (0 = Sunday): all but Tuesday and Saturday, the "blind" days. */
+export const MUHURTHAM_WEEKDAYS: ReadonlySet<number> = new Set([0, 1, 3, 4, 5]);
 
 /** Yogas to avoid: only Vyatipata and Vaidhriti, the two that Tamil sheets also shun (the full northern list of nine would drop a third of the days). */
 export const AVOIDED_YOGAS: ReadonlySet<number> = new Set([17, 27]);

@@ -4,7 +4,7 @@ import { dateId } from './local-time';
 import { buildMugurtham, lagnaSpans } from './mugurtham';
 import { MUHURTHAM_LAGNAS, MUHURTHAM_MONTHS, MUHURTHAM_STARS, MUHURTHAM_TITHIS } from './mugurtham-rules';
 import { builderDays, CHENNAI, LONDON, RANGE_2025_2027, padded2025to2027 } from './test-support';
-import { clockText, civilDateFromIso } from './local-time';
+import { clockText } from './local-time';
 import { KARINAAL_DAYS } from './viratham-rules';
 
 const minutes = (clock: string): number => {
@@ -29,9 +29,9 @@ describe('buildMugurtham for Chennai 2025–2027', () => {
     for (const record of records) {
       const day = byId.get(record.date);
       if (!day) throw new Error(`no day ${record.date}`);
-      expect(MUHURTHAM_MONTHS.has(day.tamilMonth)).toBe(true);
-      expect([3, 7]).not.toContain(day.weekday);
-      expect(KARINAAL_DAYS[day.tamilMonth]).not.toContain(day.tamilDay);
+      expect(MUHURTHAM_MONTHS.has(day.tamil.month)).toBe(true);
+      expect([2, 6]).not.toContain(day.weekday); // Tuesday, Saturday
+      expect(KARINAAL_DAYS[day.tamil.month]).not.toContain(day.tamil.day);
       expect(MUHURTHAM_TITHIS.has(record.thethi)).toBe(true);
       expect(MUHURTHAM_LAGNAS.has(record.lakknam)).toBe(true);
       expect(record.star).toMatch(/^\d+(,\d+)*$/);
@@ -52,7 +52,7 @@ describe('buildMugurtham for Chennai 2025–2027', () => {
       expect(end - start).toBeLessThanOrEqual(90);
       expect(start % 15).toBe(0);
       expect(end).toBeLessThanOrEqual(12 * 60);
-      const periods = WEEKDAY_PERIODS[day.weekday - 1];
+      const periods = WEEKDAY_PERIODS[day.weekday];
       for (const period of [periods?.ragu, periods?.emakandam]) {
         const [from = '', to = ''] = (period ?? '').split(' - ');
         expect(end <= minutes(from) || start >= minutes(to)).toBe(true);
@@ -61,7 +61,7 @@ describe('buildMugurtham for Chennai 2025–2027', () => {
   });
 
   it('has no wedding days in Aadi, Purattasi, Margazhi or Maasi', () => {
-    const months = new Set(records.map((r) => byId.get(r.date)?.tamilMonth));
+    const months = new Set(records.map((r) => byId.get(r.date)?.tamil.month));
     for (const month of [4, 6, 9, 11]) expect(months.has(month)).toBe(false);
   });
 
@@ -74,7 +74,7 @@ describe('buildMugurtham in a zone with summer time (London 2025)', () => {
   it('keeps windows on quarter hours of the local clock, after sunrise and ending by noon', () => {
     const days = builderDays(LONDON, '2025-01-01', '2025-12-31');
     const byId = new Map(days.map((day) => [dateId(day.date), day]));
-    const records = buildMugurtham(days, LONDON, { from: civilDateFromIso('2025-01-01'), to: civilDateFromIso('2025-12-31') });
+    const records = buildMugurtham(days, LONDON, { from: '2025-01-01', to: '2025-12-31' });
     expect(records.some((r) => Number(r.date.slice(3, 5)) >= 4 && Number(r.date.slice(3, 5)) <= 9)).toBe(true);
     for (const record of records) {
       const day = byId.get(record.date);
@@ -82,7 +82,7 @@ describe('buildMugurtham in a zone with summer time (London 2025)', () => {
       if (!day) throw new Error(`no day ${record.date}`);
       expect(minutes(start) % 15, record.date).toBe(0);
       expect(minutes(end) % 15, record.date).toBe(0);
-      expect(minutes(start), record.date).toBeGreaterThanOrEqual(minutes(clockText(day.sunrise, day.timeZone)));
+      expect(minutes(start), record.date).toBeGreaterThanOrEqual(minutes(clockText(new Date(day.sunriseMs), day.timeZone)));
       expect(minutes(end), record.date).toBeLessThanOrEqual(12 * 60);
     }
   });
@@ -92,14 +92,14 @@ describe('lagnaSpans', () => {
   it('splits a morning into rising signs, each about two hours, in zodiac order', () => {
     const day = padded2025to2027().find((d) => dateId(d.date) === '01-01-2025');
     if (!day) throw new Error('no day');
-    const spans = lagnaSpans(day.sunrise.getTime(), day.sunrise.getTime() + 6 * 3_600_000, CHENNAI);
-    expect(spans[0]?.number).toBe(day.lagnaAtSunrise);
+    const spans = lagnaSpans(day.sunriseMs, day.sunriseMs + 6 * 3_600_000, CHENNAI);
+    expect(spans[0]?.n).toBe(day.lagna.sign);
     spans.slice(1).forEach((span, i) => {
-      expect(span.number).toBe(((spans[i]?.number ?? 0) % 12) + 1);
-      expect(span.start.getTime()).toBe(spans[i]?.end.getTime());
+      expect(span.n).toBe(((spans[i]?.n ?? 0) % 12) + 1);
+      expect(span.startMs).toBe(spans[i]?.endMs);
     });
     for (const span of spans.slice(1, -1)) {
-      const hours = (span.end.getTime() - span.start.getTime()) / 3_600_000;
+      const hours = (span.endMs - span.startMs) / 3_600_000;
       expect(hours).toBeGreaterThan(1.3);
       expect(hours).toBeLessThan(2.8);
     }

@@ -1,6 +1,6 @@
 import { lagnaAt, offsetMinutesAt, type Place } from '../../index';
 import { WEEKDAY_PERIODS } from './kaalangal-rules';
-import { spanAt, type AlmanacDay, type LimbSpan } from './day';
+import { spanAt, type Span, type TimelineDay } from '../timeline';
 import { dateId, inRange, localInstant, windowText, type DateRange } from './local-time';
 import {
   AVOIDED_YOGAS,
@@ -54,17 +54,17 @@ function subtract(intervals: readonly Interval[], cut: Interval): Interval[] {
   });
 }
 
-function intersect(intervals: readonly Interval[], spans: readonly LimbSpan[], allowed: ReadonlySet<number>): Interval[] {
+function intersect(intervals: readonly Interval[], spans: readonly Span[], allowed: ReadonlySet<number>): Interval[] {
   return intervals.flatMap((interval) =>
     spans
-      .filter((span) => allowed.has(span.number))
-      .map((span) => ({ start: Math.max(interval.start, span.start.getTime()), end: Math.min(interval.end, span.end.getTime()) }))
+      .filter((span) => allowed.has(span.n))
+      .map((span) => ({ start: Math.max(interval.start, span.startMs), end: Math.min(interval.end, span.endMs) }))
       .filter((part) => part.end > part.start),
   );
 }
 
 // A "HH:MM - HH:MM" clock window of the day as instants.
-function clockWindow(day: AlmanacDay, text: string): Interval {
+function clockWindow(day: TimelineDay, text: string): Interval {
   const [start = 0, end = 0] = text.split(' - ').map((clock) => {
     const [hours = 0, minutes = 0] = clock.split(':').map(Number);
     return localInstant(day.date, day.timeZone, hours, minutes).getTime();
@@ -73,14 +73,14 @@ function clockWindow(day: AlmanacDay, text: string): Interval {
 }
 
 /** Stretches of the rising sign (the engine's lagna) from `start` to `end`, epoch milliseconds. */
-export function lagnaSpans(start: number, end: number, place: Place): LimbSpan[] {
-  const spans: LimbSpan[] = [];
+export function lagnaSpans(start: number, end: number, place: Place): Span[] {
+  const spans: Span[] = [];
   let spanStart = start;
   let probe = start;
   while (spanStart < end) {
     const lagna = lagnaAt(new Date(probe), place);
     const spanEnd = Math.min(lagna.end.getTime(), end);
-    spans.push({ number: lagna.sign, start: new Date(spanStart), end: new Date(spanEnd) });
+    spans.push({ n: lagna.sign, startMs: spanStart, endMs: spanEnd });
     spanStart = spanEnd;
     probe = spanEnd + NEXT_LAGNA_PROBE_MS;
   }
@@ -88,22 +88,22 @@ export function lagnaSpans(start: number, end: number, place: Place): LimbSpan[]
 }
 
 // The days split into runs of consecutive days of one Tamil month, in order.
-function tamilMonthRuns(days: readonly AlmanacDay[]): AlmanacDay[][] {
-  const runs: AlmanacDay[][] = [];
+function tamilMonthRuns(days: readonly TimelineDay[]): TimelineDay[][] {
+  const runs: TimelineDay[][] = [];
   for (const day of days) {
     const run = runs[runs.length - 1];
-    if (run && run[0]?.tamilMonth === day.tamilMonth) run.push(day);
+    if (run && run[0]?.tamil.month === day.tamil.month) run.push(day);
     else runs.push([day]);
   }
   return runs;
 }
 
 // A Tamil month in which two new moons end (mala masa) holds no wedding days.
-function hasTwoNewMoons(run: readonly AlmanacDay[]): boolean {
+function hasTwoNewMoons(run: readonly TimelineDay[]): boolean {
   const ends = new Set<number>();
   for (const day of run) {
     for (const span of day.tithis) {
-      if (span.number === 30 && span.end >= day.sunrise && span.end < day.nextSunrise) ends.add(span.end.getTime());
+      if (span.n === 30 && span.endMs >= day.sunriseMs && span.endMs < day.nextSunriseMs) ends.add(span.endMs);
     }
   }
   return ends.size >= 2;
@@ -116,18 +116,18 @@ function roundOnClock(ms: number, stepMs: number, timeZone: string, round: (x: n
 }
 
 /** The wedding record of one day, or undefined when the day fails a rule or has no window. */
-export function mugurthamOf(day: AlmanacDay, place: Place): MugurthamJson | undefined {
-  if (!MUHURTHAM_MONTHS.has(day.tamilMonth) || !MUHURTHAM_WEEKDAYS.has(day.weekday)) return undefined;
-  if ((KARINAAL_DAYS[day.tamilMonth] ?? []).includes(day.tamilDay)) return undefined;
+export function mugurthamOf(day: TimelineDay, place: Place): MugurthamJson | undefined {
+  if (!MUHURTHAM_MONTHS.has(day.tamil.month) || !MUHURTHAM_WEEKDAYS.has(day.weekday)) return undefined;
+  if ((KARINAAL_DAYS[day.tamil.month] ?? []).includes(day.tamil.day)) return undefined;
 
   const noon = localInstant(day.date, day.timeZone, MUHURTHAM_LATEST_END_HOUR).getTime();
-  const periods = WEEKDAY_PERIODS[day.weekday - 1];
+  const periods = WEEKDAY_PERIODS[day.weekday];
   if (!periods) return undefined;
-  let open: Interval[] = [{ start: day.sunrise.getTime(), end: noon }];
+  let open: Interval[] = [{ start: day.sunriseMs, end: noon }];
   open = subtract(open, clockWindow(day, periods.ragu));
   open = subtract(open, clockWindow(day, periods.emakandam));
   open = intersect(open, day.tithis, MUHURTHAM_TITHIS);
-  open = intersect(open, day.nakshatras, MUHURTHAM_STARS);
+  open = intersect(open, day.stars, MUHURTHAM_STARS);
   open = intersect(open, day.yogas, GOOD_YOGAS);
   const minLengthMs = MUHURTHAM_MIN_LENGTH_MIN * MINUTE_MS;
   open = open.filter((part) => part.end - part.start >= minLengthMs);
@@ -137,13 +137,13 @@ export function mugurthamOf(day: AlmanacDay, place: Place): MugurthamJson | unde
   const lagnas = lagnaSpans(first.start, last.end, place);
   const stepMs = MUHURTHAM_STEP_MIN * MINUTE_MS;
   const candidates = lagnas
-    .filter((lagna) => MUHURTHAM_LAGNAS.has(lagna.number))
+    .filter((lagna) => MUHURTHAM_LAGNAS.has(lagna.n))
     .flatMap((lagna) =>
-      intersect(open, [lagna], new Set([lagna.number])).map((part) => {
+      intersect(open, [lagna], new Set([lagna.n])).map((part) => {
         // Round on the local clock so printed windows read 09:15, 09:30 …
         const start = roundOnClock(part.start, stepMs, day.timeZone, Math.ceil);
         const end = Math.min(roundOnClock(part.end, stepMs, day.timeZone, Math.floor), start + MUHURTHAM_MAX_LENGTH_MIN * MINUTE_MS);
-        return { start, end, lagna: lagna.number };
+        return { start, end, lagna: lagna.n };
       }),
     )
     .filter((part) => part.end - part.start >= minLengthMs);
@@ -152,16 +152,14 @@ export function mugurthamOf(day: AlmanacDay, place: Place): MugurthamJson | unde
     undefined,
   );
   if (!best) return undefined;
-  const start = new Date(best.start);
-  const end = new Date(best.end);
-  const starsInWindow = day.nakshatras.filter((span) => span.end > start && span.start < end).map((span) => span.number);
-  const thethi = spanAt(day.tithis, start)?.number ?? 0;
+  const starsInWindow = day.stars.filter((span) => span.endMs > best.start && span.startMs < best.end).map((span) => span.n);
+  const thethi = spanAt(day.tithis, best.start)?.n ?? 0;
   return {
     date: dateId(day.date),
     thethi,
     star: starsInWindow.join(','),
-    yokam: spanAt(day.yogas, start)?.number ?? 0,
-    time: windowText(start, end, day.timeZone),
+    yokam: spanAt(day.yogas, best.start)?.n ?? 0,
+    time: windowText(new Date(best.start), new Date(best.end), day.timeZone),
     lakknam: best.lagna,
     valarpirai: thethi <= 15 ? 1 : 0,
   };
@@ -174,7 +172,7 @@ export function mugurthamOf(day: AlmanacDay, place: Place): MugurthamJson | unde
  * of at least 45 minutes remains in which the tithi, star, yoga and rising sign are all allowed,
  * outside Rahu kalam and Emakandam; the longest such window is printed (at most 90 minutes).
  */
-export function buildMugurtham(days: readonly AlmanacDay[], place: Place, range?: DateRange): MugurthamJson[] {
+export function buildMugurtham(days: readonly TimelineDay[], place: Place, range?: DateRange): MugurthamJson[] {
   const records: MugurthamJson[] = [];
   for (const run of tamilMonthRuns(days)) {
     if (hasTwoNewMoons(run)) continue;

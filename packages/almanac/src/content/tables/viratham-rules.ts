@@ -64,8 +64,8 @@ export const LUNAR_OBSERVANCES: readonly LunarObservance[] = [
   { kind: VIRATHAM.theipiraiAshtami, limb: 'tithi', numbers: [23], rule: 'sunrise', timeText: 'span' },
 ];
 
-/** Saturday in the app's numbering: a Pradosham on it is also Sani Pradosham. */
-export const SATURDAY = 7;
+/** Saturday (0 = Sunday): a Pradosham on it is also Sani Pradosham. */
+export const SATURDAY = 6;
 /** Tamil month Aadi: its Amavasai is also Aadi Amavasai. */
 export const AADI = 4;
 /** Sun's sidereal sign at the new moon ending Amanta Magha (Kumbam): that month's Shivaratri is Maha Shivaratri. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { AlmanacDay, LimbSpan } from './day';
 import { buildMugurtham } from './mugurtham';
 import { CHENNAI, RANGE_2025_2027, padded2025to2027 } from './test-support';
-import { buildViratham, distinctSpans, observedDay } from './viratham';
+import { distinctSpans } from '../timeline';
+import { buildViratham } from './viratham';
 import { VIRATHAM } from './viratham-rules';
 
 describe('buildViratham for Chennai 2025–2027', () => {
@@ -75,59 +75,14 @@ describe('buildViratham for Chennai 2025–2027', () => {
   it('gives the same records when each day’s first tithi and star are cut at its sunrise', () => {
     const cut = days.map((day) => ({
       ...day,
-      tithis: day.tithis.map((span, i) => (i === 0 ? { ...span, start: day.sunrise } : span)),
-      nakshatras: day.nakshatras.map((span, i) => (i === 0 ? { ...span, start: day.sunrise } : span)),
+      tithis: day.tithis.map((span, i) => (i === 0 ? { ...span, startMs: day.sunriseMs } : span)),
+      stars: day.stars.map((span, i) => (i === 0 ? { ...span, startMs: day.sunriseMs } : span)),
     }));
-    expect(distinctSpans(cut, 'tithi').slice(1)).toEqual(distinctSpans(days, 'tithi').slice(1));
+    expect(distinctSpans(cut, 'tithis').slice(1)).toEqual(distinctSpans(days, 'tithis').slice(1));
     expect(buildViratham(cut, buildMugurtham(cut, CHENNAI, RANGE_2025_2027), RANGE_2025_2027)).toEqual(records);
   });
 
   it('is deterministic', () => {
     expect(JSON.stringify(buildViratham(days, buildMugurtham(days, CHENNAI, RANGE_2025_2027), RANGE_2025_2027))).toBe(JSON.stringify(records));
-  });
-});
-
-describe('observedDay', () => {
-  const HOUR = 3_600_000;
-  const t0 = Date.UTC(2026, 0, 5, 0, 30); // 06:00 IST
-  // Three synthetic days: sunrise 06:00, sunset 18:00, moonrise 21:00 local.
-  const days: AlmanacDay[] = [0, 1, 2].map((i) => ({
-    date: { year: 2026, month: 1, day: 5 + i },
-    timeZone: 'Asia/Kolkata',
-    weekday: ((1 + i) % 7) + 1,
-    sunrise: new Date(t0 + i * 24 * HOUR),
-    sunset: new Date(t0 + (i * 24 + 12) * HOUR),
-    nextSunrise: new Date(t0 + (i + 1) * 24 * HOUR),
-    moonrise: new Date(t0 + (i * 24 + 15) * HOUR),
-    moonset: null,
-    tithis: [],
-    nakshatras: [],
-    yogas: [],
-    tamilMonth: 9,
-    tamilDay: 21 + i,
-    lagnaAtSunrise: 9,
-    positionsAtSunrise: { sun: 260, moon: 0, mars: 0, mercury: 0, jupiter: 0, venus: 0, saturn: 0, rahu: 0 },
-  }));
-  const span = (startHour: number, endHour: number): LimbSpan => ({
-    number: 13,
-    start: new Date(t0 + startHour * HOUR),
-    end: new Date(t0 + endHour * HOUR),
-  });
-  const dayOf = (found: AlmanacDay | undefined): number | undefined => found?.date.day;
-
-  it.each([
-    ['a tithi over two sunrises is kept on the first (sunrise rule)', span(-2, 25), 'sunrise', 5],
-    ['a skipped tithi goes to the day holding most of it', span(2, 23), 'sunrise', 5],
-    ['a skipped tithi mostly after the next sunrise goes to that day', span(20, 42), 'sunrise', 6],
-    ['moonrise: the day whose moonrise it covers', span(16, 38), 'moonrise', 6],
-    ['pradosham: longest overlap with the window around sunset', span(13, 34), 'pradosham', 5],
-    ['pradosham: a tithi starting after the first window goes to the next sunset', span(14, 37), 'pradosham', 6],
-    ['Pournami beginning before midday is kept on that day', span(4, 27), 'pournamiVratham', 5],
-    ['Pournami beginning in the afternoon moves to the next day', span(9, 31), 'pournamiVratham', 6],
-    ['Sashti beginning in daylight is kept on that day', span(11, 34), 'daytimeStart', 5],
-    ['Sashti beginning at night goes to the day it holds at sunrise', span(13, 36), 'daytimeStart', 6],
-    ['Shivaratri goes to the night whose midnight it covers', span(19, 40), 'nishita', 6],
-  ] as const)('%s', (_name, tithi, rule, expected) => {
-    expect(dayOf(observedDay(tithi, days, rule))).toBe(expected);
   });
 });
