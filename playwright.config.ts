@@ -16,13 +16,15 @@ export default defineConfig({
   reporter: [['list']],
   use: phoneChromium(port),
   // The real server through `npm start`: content built once into var/content (or CONTENT_DIR), the app
-  // built when its sources changed, and a fresh data folder per run so installations start empty.
+  // built with its test pages (harness/) when its sources changed, and a fresh data folder per run so
+  // installations start empty.
   webServer: {
     command: 'node scripts/start.mjs',
     url: `http://127.0.0.1:${port}/remote-config.json`,
     env: {
       PORT: String(port),
       HOST: '127.0.0.1',
+      APP_BUILD_MODE: 'harness',
       DATA_DIR: process.env.DATA_DIR ?? mkdtempSync(join(tmpdir(), 'app-e2e-data-')),
     },
     reuseExistingServer: false,

@@ -13,10 +13,17 @@ const packageVersion = (JSON.parse(readFileSync(resolve(appDir, 'package.json'),
 /** Our push handlers, which the generated service worker loads with importScripts. */
 const pushWorkerFile = 'push-worker.js';
 
-/** The app page plus every harness page (test pages of low-level pieces, not linked from the app). */
-function pageInputs(): Record<string, string> {
+/**
+ * The build mode of the browser journeys and benchmarks: the app plus the harness pages (test pages
+ * of low-level pieces that write to the app's own database), in a folder of its own. A production
+ * build never holds them, so no installation can be reached through them.
+ */
+const harnessMode = 'harness';
+
+/** The app page, plus every harness page in the harness build. */
+function pageInputs(withHarness: boolean): Record<string, string> {
   const inputs: Record<string, string> = { main: resolve(appDir, 'index.html') };
-  if (existsSync(harnessDir)) {
+  if (withHarness && existsSync(harnessDir)) {
     for (const file of readdirSync(harnessDir).filter((name) => name.endsWith('.html'))) {
       inputs[`harness/${basename(file, '.html')}`] = resolve(harnessDir, file);
     }
@@ -70,6 +77,7 @@ function pushWorker(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => {
   const flavor = readFlavorSettings(loadEnv(mode, appDir, 'VITE_'));
+  const withHarness = mode === harnessMode;
   return {
     plugins: [
       react(),
@@ -108,12 +116,13 @@ export default defineConfig(({ mode }) => {
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
     build: {
+      outDir: withHarness ? 'dist-harness' : 'dist',
       target: 'es2022',
       sourcemap: false,
       // The entry holds React and Ionic's core (about 190 kB gzip); screens are separate chunks.
       chunkSizeWarningLimit: 800,
       rolldownOptions: {
-        input: pageInputs(),
+        input: pageInputs(withHarness),
         treeshake: {
           // Ionic's per-component modules only define elements when asked, so unused ones can go.
           moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }],

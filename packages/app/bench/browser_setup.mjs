@@ -17,9 +17,13 @@ export const launchOptions = {
   args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 };
 
-/** Builds the app into `outDir`, a folder of the benchmark's own, so builds by others cannot change it mid-run. */
+/**
+ * Builds the app with its test pages (harness/) into `outDir`, a folder of the benchmark's own, so
+ * builds by others cannot change it mid-run.
+ */
 export function buildAppInto(outDir) {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { cwd: appDir, stdio: 'inherit' });
+  const args = ['vite', 'build', '--mode', 'harness', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'];
+  const build = spawnSync('npx', args, { cwd: appDir, stdio: 'inherit' });
   if (build.status !== 0) throw new Error('build failed');
 }
 

@@ -23,6 +23,13 @@ test.describe('npm start', () => {
     expect(violations).toEqual([]);
   });
 
+  test('serves none of the test pages that write to the app database', async ({ request }) => {
+    for (const path of ['/harness/db.html', '/harness/sync.html']) {
+      const response = await request.get(path, { headers: { accept: 'text/html' } });
+      expect(`${path} ${response.status()}`).toBe(`${path} 404`);
+    }
+  });
+
   test('a client route survives a reload', async ({ page }) => {
     const response = await page.goto('/detail');
     expect(response?.status()).toBe(200);
