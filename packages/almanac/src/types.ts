@@ -39,7 +39,22 @@ export type SunriseDefinition =
 /** Lunar node used for Rahu (Ketu is opposite). */
 export type NodeKind = 'mean' | 'true';
 
+/**
+ * How the Sun and Moon are computed: 'vakya' = the traditional vakya almanac (Vākyakaraṇa: the
+ * vakya year and equation of centre, Vararuci's candravākyas), which most Tamil Nadu calendars
+ * print; 'thirukanitha' = the true (drik) positions with the Lahiri ayanamsa.
+ */
+export type AlmanacSystem = 'vakya' | 'thirukanitha';
+
+export const ALMANAC_SYSTEMS: readonly AlmanacSystem[] = ['vakya', 'thirukanitha'];
+
 export interface AlmanacOptions {
+  /**
+   * Default 'thirukanitha' in the engine (its accuracy is checked against an ephemeris); the
+   * content builder and the command line default to 'vakya'. Lagna, Rahu/Ketu and the slow
+   * planets are drik in both.
+   */
+  readonly system?: AlmanacSystem;
   /** Default 'upper-limb'. Elements "at sunrise" use this sunrise. */
   readonly sunrise?: SunriseDefinition;
   /** Default 'mean'. */

@@ -1,21 +1,31 @@
 import { degreesDiff } from '../astro/angles.js';
+import { normalizeDegrees } from '../astro/angles.js';
 import { siderealLongitudeAt } from '../astro/positions.js';
+import { vakyaSunDeg } from '../vakya/sun.js';
 import { dateFromUt, utFromDate, type UtDays } from '../astro/time.js';
 import { sunset } from '../astro/riseSet.js';
 import { addDays, epochDayOf, localDateOf, parseIsoDate, zonedDateTime } from '../time/zone.js';
 import { TAMIL_YEARS, PRABHAVA_GREGORIAN_YEAR, type TamilYearInfo } from '../rules/tamilYears.js';
-import type { AlmanacOptions, IsoDate, Place, Sankranti, TamilDate } from '../types.js';
+import type { AlmanacOptions, AlmanacSystem, IsoDate, Place, Sankranti, TamilDate } from '../types.js';
 
 /** Mean motion of the Sun, degrees per day (only a first guess for the solver). */
 const SUN_MEAN_DEG_PER_DAY = 0.9856;
 // A guard against a runaway window, wide enough for the longest daily range (4000 days) and its margins.
 const MAX_RANGE_DAYS = 4200;
 
+const drikSun = (ut: UtDays): number => siderealLongitudeAt('sun', ut);
+const vakyaSun = (ut: UtDays): number => normalizeDegrees(vakyaSunDeg(ut));
+
+/** The Sun's sidereal longitude (0–360°) by a system. */
+function sunLongitudeOf(system: AlmanacSystem): (ut: UtDays) => number {
+  return system === 'vakya' ? vakyaSun : drikSun;
+}
+
 /** The instant near `guessUt` (within ~two weeks) when the sidereal Sun is at `targetDeg`. */
-function solveSunAt(targetDeg: number, guessUt: UtDays): UtDays {
+function solveSunAt(targetDeg: number, guessUt: UtDays, sunAt: (ut: UtDays) => number): UtDays {
   let ut = guessUt;
   for (let i = 0; i < 10; i++) {
-    const step = degreesDiff(targetDeg, siderealLongitudeAt('sun', ut)) / SUN_MEAN_DEG_PER_DAY;
+    const step = degreesDiff(targetDeg, sunAt(ut)) / SUN_MEAN_DEG_PER_DAY;
     ut += step;
     if (Math.abs(step) < 1e-7) break;
   }
@@ -23,10 +33,11 @@ function solveSunAt(targetDeg: number, guessUt: UtDays): UtDays {
 }
 
 /** The most recent ingress of the Sun into its current sign at `ut`. */
-function lastIngressBefore(ut: UtDays): Sankranti {
-  const longitude = siderealLongitudeAt('sun', ut);
+function lastIngressBefore(ut: UtDays, system: AlmanacSystem): Sankranti {
+  const sunAt = sunLongitudeOf(system);
+  const longitude = sunAt(ut);
   const sign = Math.floor(longitude / 30) + 1;
-  const entry = solveSunAt((sign - 1) * 30, ut - (longitude - (sign - 1) * 30) / SUN_MEAN_DEG_PER_DAY);
+  const entry = solveSunAt((sign - 1) * 30, ut - (longitude - (sign - 1) * 30) / SUN_MEAN_DEG_PER_DAY, sunAt);
   return { sign, instant: dateFromUt(entry) };
 }
 
@@ -34,17 +45,18 @@ function lastIngressBefore(ut: UtDays): Sankranti {
  * The Sun's sidereal sign ingresses (sankranti) with instants in [from, to), in order.
  * @throws RangeError for invalid dates or a window over 4200 days.
  */
-export function sankrantis(from: Date, to: Date): Sankranti[] {
+export function sankrantis(from: Date, to: Date, system: AlmanacSystem = 'thirukanitha'): Sankranti[] {
   const fromUt = utFromDate(from);
   const toUt = utFromDate(to);
   if (!Number.isFinite(fromUt) || !Number.isFinite(toUt) || toUt < fromUt) throw new RangeError('sankrantis: bad window');
   if (toUt - fromUt > MAX_RANGE_DAYS) throw new RangeError('sankrantis: window too long');
   const found: Sankranti[] = [];
-  let current = lastIngressBefore(fromUt);
+  const sunAt = sunLongitudeOf(system);
+  let current = lastIngressBefore(fromUt, system);
   for (;;) {
     const nextSign = (current.sign % 12) + 1;
     const guess = utFromDate(current.instant) + 30 / SUN_MEAN_DEG_PER_DAY;
-    const next = { sign: nextSign, instant: dateFromUt(solveSunAt((nextSign - 1) * 30, guess)) };
+    const next = { sign: nextSign, instant: dateFromUt(solveSunAt((nextSign - 1) * 30, guess, sunAt)) };
     if (utFromDate(current.instant) >= fromUt && utFromDate(current.instant) < toUt) found.push(current);
     if (utFromDate(next.instant) >= toUt) break;
     current = next;
@@ -53,10 +65,10 @@ export function sankrantis(from: Date, to: Date): Sankranti[] {
 }
 
 /** The twelve sankrantis whose local civil date (in `timeZone`, default Asia/Kolkata) lies in `year`. */
-export function sankrantisOfYear(year: number, timeZone = 'Asia/Kolkata'): Sankranti[] {
+export function sankrantisOfYear(year: number, timeZone = 'Asia/Kolkata', system: AlmanacSystem = 'thirukanitha'): Sankranti[] {
   if (!Number.isInteger(year) || year < 1000 || year > 3000) throw new RangeError(`Year must be 1000–3000, got ${year}`);
   const pad = String(year).padStart(4, '0');
-  return sankrantis(zonedDateTime(`${pad}-01-01`, timeZone), zonedDateTime(`${String(year + 1).padStart(4, '0')}-01-01`, timeZone));
+  return sankrantis(zonedDateTime(`${pad}-01-01`, timeZone), zonedDateTime(`${String(year + 1).padStart(4, '0')}-01-01`, timeZone), system);
 }
 
 /**
@@ -98,7 +110,7 @@ export function tamilDate(date: IsoDate, place: Place, options: AlmanacOptions =
 export function tamilDateFromSunset(
   date: IsoDate, sunsetInstant: Date, place: Place, options: AlmanacOptions, monthStarts?: Map<number, IsoDate>,
 ): TamilDate {
-  return tamilDateOfIngress(date, lastIngressBefore(utFromDate(sunsetInstant)), place, options, monthStarts);
+  return tamilDateOfIngress(date, lastIngressBefore(utFromDate(sunsetInstant), options.system ?? 'thirukanitha'), place, options, monthStarts);
 }
 
 /** Tamil date of a civil date that lies in the month begun by `ingress` (the last one before its sunset). */

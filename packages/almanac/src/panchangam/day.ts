@@ -66,8 +66,9 @@ export function panchangamRange(from: IsoDate, to: IsoDate, place: Place, option
 
   const firstRise = riseAt(1);
   const lastRise = riseAt(dayCount + 1);
-  const track = new LongitudeTrack(firstRise - TRACK_MARGIN_BEFORE_DAYS, lastRise + TRACK_MARGIN_AFTER_DAYS);
-  const ingresses = sankrantis(dateFromUt(firstRise), dateFromUt(lastRise));
+  const system = options.system ?? 'thirukanitha';
+  const track = new LongitudeTrack(firstRise - TRACK_MARGIN_BEFORE_DAYS, lastRise + TRACK_MARGIN_AFTER_DAYS, system);
+  const ingresses = sankrantis(dateFromUt(firstRise), dateFromUt(lastRise), system);
 
   // Planets at each sunrise, with one day either side to tell their direction.
   const planetLongitudes = new Map<BodyName, number[]>(
@@ -91,7 +92,7 @@ export function panchangamRange(from: IsoDate, to: IsoDate, place: Place, option
 
   // Tamil month: the one begun by the last ingress at or before the day's sunset.
   const monthStarts = new Map<number, IsoDate>();
-  const knownIngresses = [...sankrantis(dateFromUt(firstRise - 40), dateFromUt(firstRise)), ...ingresses];
+  const knownIngresses = [...sankrantis(dateFromUt(firstRise - 40), dateFromUt(firstRise), system), ...ingresses];
   const tamilDateOnTrack = (date: IsoDate, sunsetUt: number): TamilDate => {
     const candidates = knownIngresses.filter((s) => utFromDate(s.instant) <= sunsetUt);
     for (const ingress of candidates.slice(-2).reverse()) {

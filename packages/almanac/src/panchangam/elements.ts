@@ -1,7 +1,9 @@
 import { sunMoonSidereal } from '../astro/positions.js';
 import { normalizeDegrees } from '../astro/angles.js';
-import { checkedUt, dateFromUt } from '../astro/time.js';
-import type { ElementKind, ElementSpan } from '../types.js';
+import { checkedUt, dateFromUt, type UtDays } from '../astro/time.js';
+import type { AlmanacSystem, ElementKind, ElementSpan } from '../types.js';
+import { vakyaMoonDeg } from '../vakya/moon.js';
+import { vakyaSunDeg } from '../vakya/sun.js';
 import { ELEMENT_STEP_DEG, LongitudeTrack, elementNumber, padaOf } from './track.js';
 
 const MAX_SPAN_DAYS = 400;
@@ -18,9 +20,14 @@ function argumentFromLongitudes(kind: ElementKind, sun: number, moon: number): n
   }
 }
 
+function sunMoonOf(system: AlmanacSystem, ut: UtDays): { sun: number; moon: number } {
+  if (system === 'vakya') return { sun: normalizeDegrees(vakyaSunDeg(ut)), moon: normalizeDegrees(vakyaMoonDeg(ut)) };
+  return sunMoonSidereal(ut);
+}
+
 /** The element of `kind` in force at an instant: tithi 1–30, nakshatra 1–27, yoga 1–27, karana (half-tithi) 1–60. */
-export function elementAt(kind: ElementKind, instant: Date): number {
-  const { sun, moon } = sunMoonSidereal(checkedUt(instant));
+export function elementAt(kind: ElementKind, instant: Date, system: AlmanacSystem = 'thirukanitha'): number {
+  const { sun, moon } = sunMoonOf(system, checkedUt(instant));
   return elementNumber(kind, argumentFromLongitudes(kind, sun, moon));
 }
 
@@ -51,9 +58,9 @@ export function karanaAt(instant: Date): number {
 }
 
 /** When the element of `kind` in force at `instant` ends (strictly later; within about 30 hours). */
-export function elementEnd(kind: ElementKind, instant: Date): Date {
+export function elementEnd(kind: ElementKind, instant: Date, system: AlmanacSystem = 'thirukanitha'): Date {
   const ut = checkedUt(instant);
-  const track = new LongitudeTrack(ut - 0.25, ut + 2);
+  const track = new LongitudeTrack(ut - 0.25, ut + 2, system);
   return dateFromUt(track.elementEnd(kind, ut));
 }
 
@@ -71,9 +78,9 @@ function checkedWindow(caller: string, from: Date, to: Date): [number, number] {
  * and the last end after `to` (each span carries its true start and end).
  * @throws RangeError when `to` is before `from` or the window exceeds 400 days.
  */
-export function elementSpans(kind: ElementKind, from: Date, to: Date): ElementSpan[] {
+export function elementSpans(kind: ElementKind, from: Date, to: Date, system: AlmanacSystem = 'thirukanitha'): ElementSpan[] {
   const [fromUt, toUt] = checkedWindow('elementSpans', from, to);
-  const track = new LongitudeTrack(fromUt - 2, toUt + 2);
+  const track = new LongitudeTrack(fromUt - 2, toUt + 2, system);
   return spansOnTrack(track, kind, fromUt, toUt);
 }
 
@@ -100,9 +107,9 @@ const SIGN_DEG = 30;
  * (for chandrashtamam and the Moon-transit horoscope).
  * @throws RangeError when `to` is before `from` or the window exceeds 400 days.
  */
-export function moonSignSpans(from: Date, to: Date): ElementSpan[] {
+export function moonSignSpans(from: Date, to: Date, system: AlmanacSystem = 'thirukanitha'): ElementSpan[] {
   const [fromUt, toUt] = checkedWindow('moonSignSpans', from, to);
-  const track = new LongitudeTrack(fromUt - 3, toUt + 3);
+  const track = new LongitudeTrack(fromUt - 3, toUt + 3, system);
   let index = Math.floor(track.moonAt(fromUt) / SIGN_DEG);
   // The Moon stays under three days in a sign, so its entry lies within the sampled margin.
   let start = track.crossing('moon', index * SIGN_DEG, fromUt - 2.9);

@@ -1,6 +1,8 @@
 import { sunMoonSidereal } from '../astro/positions.js';
 import type { UtDays } from '../astro/time.js';
-import type { ElementKind } from '../types.js';
+import type { AlmanacSystem, ElementKind } from '../types.js';
+import { vakyaMoonDeg } from '../vakya/moon.js';
+import { vakyaSunDeg } from '../vakya/sun.js';
 
 /** What a crossing can be searched on: an element's argument, or the Sun's or Moon's own longitude. */
 export type TrackArgument = ElementKind | 'sun' | 'moon';
@@ -30,13 +32,23 @@ export class LongitudeTrack {
   private readonly moon: Float64Array;
   readonly startUt: UtDays;
   readonly endUt: UtDays;
+  /** Vakya longitudes are cheap closed forms: read directly, less whole turns to keep the numbers small. */
+  private readonly vakyaTurns: { readonly sun: number; readonly moon: number } | undefined;
 
-  /** Samples from `startUt` − one step to `endUt` + two steps. */
-  constructor(startUt: UtDays, endUt: UtDays) {
+  /** Samples from `startUt` − one step to `endUt` + two steps (thirukanitha), or the vakya formulas over that window. */
+  constructor(startUt: UtDays, endUt: UtDays, system: AlmanacSystem = 'thirukanitha') {
     if (!(endUt > startUt)) throw new RangeError('LongitudeTrack: end must be after start');
     this.startUt = startUt - STEP_DAYS;
     const count = Math.ceil((endUt - this.startUt) / STEP_DAYS) + 3;
     this.endUt = this.startUt + (count - 1) * STEP_DAYS;
+    if (system === 'vakya') {
+      const turns = (deg: number): number => Math.floor(deg / 360) * 360;
+      this.vakyaTurns = { sun: turns(vakyaSunDeg(this.startUt)), moon: turns(vakyaMoonDeg(this.startUt)) };
+      this.sun = new Float64Array(0);
+      this.moon = new Float64Array(0);
+      return;
+    }
+    this.vakyaTurns = undefined;
     this.sun = new Float64Array(count);
     this.moon = new Float64Array(count);
     let sunTurns = 0;
@@ -77,12 +89,19 @@ export class LongitudeTrack {
 
   /** Unwrapped sidereal Sun longitude (degrees) at an instant in the window. */
   sunAt(ut: UtDays): number {
+    if (this.vakyaTurns) return vakyaSunDeg(this.checked(ut)) - this.vakyaTurns.sun;
     return this.interpolate(this.sun, ut);
   }
 
   /** Unwrapped sidereal Moon longitude (degrees) at an instant in the window. */
   moonAt(ut: UtDays): number {
+    if (this.vakyaTurns) return vakyaMoonDeg(this.checked(ut)) - this.vakyaTurns.moon;
     return this.interpolate(this.moon, ut);
+  }
+
+  private checked(ut: UtDays): UtDays {
+    if (ut < this.startUt || ut > this.endUt) throw new RangeError(`LongitudeTrack: instant outside the sampled window`);
+    return ut;
   }
 
   /** The argument (unwrapped degrees, always increasing) at an instant. */
