@@ -198,6 +198,21 @@ describe('override files', () => {
     );
   });
 
+  // 2026: the order keeps Pongal on 15 January though the Sun entered Makara on the 14th before
+  // sunset, and the Chief Kazi's Ramadan and the order's Muslim holidays fall a day after the
+  // tabular calendar's.
+  it.each([
+    ['14-01-2026', { govtHoliday: '-', isHoliday: 0 }],
+    ['15-01-2026', { govtHoliday: 'தைப் பொங்கல்', isHoliday: 1 }],
+    ['17-01-2026', { govtHoliday: 'உழவர் திருநாள்', isHoliday: 1 }],
+    ['18-02-2026', { muslimFest: '-' }],
+    ['19-02-2026', { muslimFest: 'ரமலான் நோன்பு ஆரம்பம்' }],
+    ['21-03-2026', { govtHoliday: 'ரம்ஜான்', muslimFest: 'ரம்ஜான்', isHoliday: 1 }],
+    ['28-05-2026', { govtHoliday: 'பக்ரீத்', muslimFest: 'பக்ரீத்', isHoliday: 1 }],
+  ])('put the announced 2026 dates in: %s', (dateId, expected) => {
+    expect(calendarById.get(dateId)).toMatchObject(expected);
+  });
+
   it('fall back to the computed dates for a year without a file', () => {
     const withoutFiles = buildContent({ fromYear: 2025, toYear: 2025, place: 'chennai', overrideFiles: {} });
     const byId = new Map((withoutFiles['calendar.json'] as JsonObject[]).map((o) => [o.date as string, o]));

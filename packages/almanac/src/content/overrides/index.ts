@@ -1,5 +1,6 @@
 import year2024 from './2024.json';
 import year2025 from './2025.json';
+import year2026 from './2026.json';
 import { OverrideFileError, parseYearOverride, type YearOverride } from './schema';
 
 export { OverrideFileError, parseYearOverride, MUSLIM_FESTIVAL_KEYS } from './schema';
@@ -12,6 +13,7 @@ export type { MuslimFestivalKey, YearOverride } from './schema';
 export const BUNDLED_OVERRIDE_FILES: Readonly<Record<string, unknown>> = {
   '2024.json': year2024,
   '2025.json': year2025,
+  '2026.json': year2026,
 };
 
 /**

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { BUNDLED_OVERRIDE_FILES, loadOverrides, OverrideFileError, parseYearOverride } from '.';
+import { governmentHolidays } from '../festivals/government';
 
 const good = { year: 2030, source: 'test' };
 
 describe('override files', () => {
   it('accept the files shipped with the builder', () => {
     const byYear = loadOverrides(BUNDLED_OVERRIDE_FILES);
-    expect([...byYear.keys()]).toEqual([2024, 2025]);
+    expect([...byYear.keys()]).toEqual([2024, 2025, 2026]);
     expect(byYear.get(2025)?.governmentHolidays?.find((h) => h.date === '2025-04-01')?.isHoliday).toBe(false);
   });
 
@@ -22,6 +23,22 @@ describe('override files', () => {
   ])('reject %j naming the problem', (raw, message) => {
     expect(() => parseYearOverride('2030.json', raw)).toThrow(OverrideFileError);
     expect(() => parseYearOverride('2030.json', raw)).toThrow(message);
+  });
+
+  it('list an extra holiday that a later order adds (the day after Deepavali) with the year\'s list', () => {
+    const file = {
+      year: 2030,
+      source: 'test',
+      governmentHolidays: [
+        { date: '2030-10-26', name: 'தீபாவளி' },
+        { date: '2030-10-27', name: 'தீபாவளி மறுநாள்', addedBy: 'G.O. of 2030-10-01' },
+      ],
+    };
+    const listed = governmentHolidays([2030], loadOverrides({ '2030.json': file }), { hinduDates: new Map(), muslimDates: new Map() });
+    expect(listed).toEqual([
+      { date: '2030-10-26', name: 'தீபாவளி', isHoliday: true },
+      { date: '2030-10-27', name: 'தீபாவளி மறுநாள்', isHoliday: true },
+    ]);
   });
 
   it('reject a file not named after its year', () => {

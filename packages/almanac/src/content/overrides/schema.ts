@@ -36,6 +36,11 @@ const governmentHoliday = z.strictObject({
   english: z.string().optional(),
   /** False for days listed in the gazette that close only banks (the grid does not mark them red). */
   isHoliday: z.boolean().default(true),
+  /**
+   * The later order that added this day to the year's list (the extra holiday the government
+   * gives after Deepavali or Pongal in some years), for the people who maintain these files.
+   */
+  addedBy: z.string().min(1).optional(),
 });
 
 const muslimFestival = z.strictObject({
