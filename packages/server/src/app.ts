@@ -1,3 +1,4 @@
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions, LogController } from 'fastify';
 import { analyticsRoutes } from './analytics/analytics_routes.js';
 import { appShell } from './app_shell/app_shell.js';
@@ -11,11 +12,21 @@ import { messagingRoutes } from './messaging/messaging_routes.js';
 
 /** Default largest request body, in bytes; the analytics intake allows more. */
 const DEFAULT_BODY_LIMIT_BYTES = 16 * 1024;
+/**
+ * Time for a whole request (headers and body) to arrive: the largest body, 64 kB, takes under
+ * 10 s on a slow 2G link; a client that stalls is answered 408 and its connection closed.
+ */
+const REQUEST_TIMEOUT_MS = 15_000;
+const HEADERS_TIMEOUT_MS = 10_000;
+/** How often Node looks for requests past those time-outs (its default, 30 s, doubles them). */
+const TIMEOUT_CHECK_INTERVAL_MS = 1_000;
 
 export interface AppOptions {
   logger?: FastifyServerOptions['logger'];
   /** Accept http:// push endpoints (only for a local stand-in push service in tests). */
   allowInsecurePushEndpoints?: boolean;
+  /** Time for a whole request to arrive (shorter in tests). */
+  requestTimeoutMs?: number;
 }
 
 /** Builds the server without listening, so tests can inject requests or listen on port 0. */
@@ -26,14 +37,21 @@ export async function buildApp(context: ServerContext, options: AppOptions = {})
     logController: new LogController({ disableRequestLogging: true }),
     ajv: { customOptions: { allowUnionTypes: true } },
     bodyLimit: DEFAULT_BODY_LIMIT_BYTES,
-    requestTimeout: 30_000,
+    requestTimeout: options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
+    http: {
+      headersTimeout: Math.min(HEADERS_TIMEOUT_MS, options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS),
+      connectionsCheckingInterval: TIMEOUT_CHECK_INTERVAL_MS,
+    },
     connectionTimeout: 60_000,
     return503OnClosing: true,
+    trustProxy: context.settings.trustProxy,
   });
   app.addHook('onRequest', rejectUnsafePaths);
   registerErrorHandling(app);
   registerSecurityHeaders(app);
   app.addHook('onClose', async () => context.close());
+  // Per client address, only on the routes that store what a client sends (their own limits).
+  await app.register(rateLimit, { global: false });
 
   await app.register(contentRoutes, { cache: context.content });
   await app.register(documentRoutes, { remoteConfig: context.remoteConfig, houseAds: context.houseAds });
@@ -43,8 +61,9 @@ export async function buildApp(context: ServerContext, options: AppOptions = {})
     vapidPublicKey: context.vapidPublicKey,
     operatorToken: context.settings.operatorToken,
     allowInsecurePushEndpoints: options.allowInsecurePushEndpoints ?? false,
+    installationsPerMinute: context.settings.limits.installationsPerMinute,
   });
-  await app.register(analyticsRoutes, { events: context.analyticsEvents });
+  await app.register(analyticsRoutes, { events: context.analyticsEvents, batchesPerMinute: context.settings.limits.analyticsBatchesPerMinute });
   await appShell(app, { appDir: context.settings.appDir });
   return app;
 }

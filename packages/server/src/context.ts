@@ -25,6 +25,9 @@ export interface ServerContext {
   close(): void;
 }
 
+/** How often raw analytics events past their retention are dropped. */
+const ANALYTICS_PRUNE_INTERVAL_MS = 60 * 60 * 1000;
+
 /** Files kept in the data folder. */
 export const DATA_FILES = {
   database: 'server.db',
@@ -45,16 +48,26 @@ export function openServerContext(settings: ServerSettings, log: DocumentLog, pu
   const vapid = loadOrCreateVapidKeys(settings.vapidKeys, join(settings.dataDir, DATA_FILES.vapidKeys));
   if (vapid.created) log.info(`generated VAPID keys in ${join(settings.dataDir, DATA_FILES.vapidKeys)}`);
   const database = openDatabase(join(settings.dataDir, DATA_FILES.database));
+  const analyticsEvents = new AnalyticsEventStore(database, {
+    retentionDays: settings.limits.analyticsRetentionDays,
+    maxStoredEvents: settings.limits.analyticsMaxStoredEvents,
+  });
+  analyticsEvents.prune();
+  const pruning = setInterval(() => analyticsEvents.prune(), ANALYTICS_PRUNE_INTERVAL_MS);
+  pruning.unref();
   return {
     settings,
     database,
     installations: new InstallationStore(database),
-    analyticsEvents: new AnalyticsEventStore(database),
+    analyticsEvents,
     remoteConfig,
     houseAds,
     content: new ContentFileCache(settings.contentDir),
     vapidPublicKey: vapid.keys.publicKey,
     pushSender: pushSender ?? new WebPushSender({ vapidKeys: vapid.keys, vapidSubject: settings.vapidSubject }),
-    close: () => database.close(),
+    close: () => {
+      clearInterval(pruning);
+      database.close();
+    },
   };
 }

@@ -32,13 +32,69 @@ export interface ServerSettings {
   /** Contact sent to push services with every message: a mailto: or https: address. */
   vapidSubject: string;
   logLevel: LogLevel;
+  /** What each client may send, and how much analytics the server keeps. */
+  limits: ServerLimits;
+  /**
+   * The proxies whose X-Forwarded-For is believed (addresses, CIDR ranges or proxy-addr's names
+   * such as "loopback"), comma-separated; false = the socket's address is the client.
+   */
+  trustProxy: string | false;
 }
+
+export interface ServerLimits {
+  /** Analytics batches one client may post per minute. */
+  analyticsBatchesPerMinute: number;
+  /** Installations one client may create per minute. */
+  installationsPerMinute: number;
+  /** Days raw analytics events are kept; daily counts per event name are kept for good. */
+  analyticsRetentionDays: number;
+  /** Most raw analytics events kept; the oldest go first. */
+  analyticsMaxStoredEvents: number;
+}
+
+/** Defaults: far above what one installation sends, far below what fills a disk. */
+export const DEFAULT_LIMITS: ServerLimits = {
+  analyticsBatchesPerMinute: 30,
+  installationsPerMinute: 10,
+  analyticsRetentionDays: 30,
+  analyticsMaxStoredEvents: 250_000,
+};
+
+const LIMIT_SETTINGS: Record<keyof ServerLimits, string> = {
+  analyticsBatchesPerMinute: 'ANALYTICS_BATCHES_PER_MINUTE',
+  installationsPerMinute: 'INSTALLATIONS_PER_MINUTE',
+  analyticsRetentionDays: 'ANALYTICS_RETENTION_DAYS',
+  analyticsMaxStoredEvents: 'ANALYTICS_MAX_STORED_EVENTS',
+};
 
 export class SettingsError extends Error {
   constructor(readonly problems: string[]) {
     super(`Invalid server settings:\n  - ${problems.join('\n  - ')}`);
     this.name = 'SettingsError';
   }
+}
+
+function readLimits(env: NodeJS.ProcessEnv, problems: string[]): ServerLimits {
+  const limits = { ...DEFAULT_LIMITS };
+  for (const [key, name] of Object.entries(LIMIT_SETTINGS) as [keyof ServerLimits, string][]) {
+    const text = env[name];
+    if (text === undefined || text === '') continue;
+    if (!/^\d+$/.test(text) || Number(text) < 1 || !Number.isSafeInteger(Number(text))) {
+      problems.push(`${name} must be a whole number of at least 1, got "${text}"`);
+    } else {
+      limits[key] = Number(text);
+    }
+  }
+  return limits;
+}
+
+function readTrustProxy(text: string | undefined, problems: string[]): string | false {
+  if (text === undefined || text.trim() === '') return false;
+  const entries = text.split(',').map((entry) => entry.trim());
+  if (entries.some((entry) => !/^[0-9A-Za-z.:/]+$/.test(entry) || /^\d+$/.test(entry))) {
+    problems.push(`TRUST_PROXY must be a comma-separated list of proxy addresses or ranges, got "${text}"`);
+  }
+  return entries.join(',');
 }
 
 function decodedLength(base64url: string): number | undefined {
@@ -86,6 +142,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
   const logLevel = (env.LOG_LEVEL ?? 'info') as LogLevel;
   if (!LOG_LEVELS.includes(logLevel)) problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
 
+  const limits = readLimits(env, problems);
+  const trustProxy = readTrustProxy(env.TRUST_PROXY, problems);
+
   if (problems.length > 0) throw new SettingsError(problems);
   return {
     host,
@@ -97,5 +156,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     vapidKeys,
     vapidSubject,
     logLevel,
+    limits,
+    trustProxy,
   };
 }

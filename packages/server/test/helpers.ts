@@ -67,6 +67,7 @@ export interface TestServerOptions {
   listen?: boolean;
   logger?: FastifyServerOptions['logger'];
   allowInsecurePushEndpoints?: boolean;
+  requestTimeoutMs?: number;
 }
 
 const quietLog = { info: () => undefined, error: () => undefined };
@@ -79,10 +80,17 @@ export async function startServer(options: TestServerOptions = {}): Promise<Test
     DATA_DIR: folders.dataDir,
     APP_DIR: folders.appDir,
     OPERATOR_TOKEN,
+    // Tests of one route make many requests from one address; the limits' own tests lower these.
+    ANALYTICS_BATCHES_PER_MINUTE: '10000',
+    INSTALLATIONS_PER_MINUTE: '10000',
     ...options.env,
   });
   const context = openServerContext(settings, quietLog, options.pushSender);
-  const app = await buildApp(context, { logger: options.logger, allowInsecurePushEndpoints: options.allowInsecurePushEndpoints });
+  const app = await buildApp(context, {
+    logger: options.logger,
+    allowInsecurePushEndpoints: options.allowInsecurePushEndpoints,
+    requestTimeoutMs: options.requestTimeoutMs,
+  });
   let url: string | undefined;
   if (options.listen) url = await app.listen({ host: '127.0.0.1', port: 0 });
   return { app, context, folders, url, close: () => app.close() };

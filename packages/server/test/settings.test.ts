@@ -1,6 +1,6 @@
 import webpush from 'web-push';
 import { describe, expect, it } from 'vitest';
-import { readSettings, SettingsError } from '../src/settings.js';
+import { DEFAULT_LIMITS, readSettings, SettingsError } from '../src/settings.js';
 
 const keys = webpush.generateVAPIDKeys();
 
@@ -11,6 +11,8 @@ describe('readSettings', () => {
     expect(settings.contentDir).toMatch(/var\/content$/);
     expect(settings.dataDir).toMatch(/var\/data$/);
     expect(settings.appDir).toMatch(/packages\/app\/dist$/);
+    expect(settings.limits).toEqual(DEFAULT_LIMITS);
+    expect(settings.trustProxy).toBe(false);
   });
 
   it('takes every value from the environment', () => {
@@ -24,6 +26,11 @@ describe('readSettings', () => {
       VAPID_PUBLIC_KEY: keys.publicKey,
       VAPID_PRIVATE_KEY: keys.privateKey,
       VAPID_SUBJECT: 'https://example.org/contact',
+      ANALYTICS_BATCHES_PER_MINUTE: '5',
+      INSTALLATIONS_PER_MINUTE: '6',
+      ANALYTICS_RETENTION_DAYS: '7',
+      ANALYTICS_MAX_STORED_EVENTS: '8000',
+      TRUST_PROXY: 'loopback, 10.0.0.0/8',
     });
     expect(settings).toMatchObject({
       host: '0.0.0.0',
@@ -34,6 +41,8 @@ describe('readSettings', () => {
       operatorToken: 'a-long-enough-operator-token',
       vapidKeys: keys,
       vapidSubject: 'https://example.org/contact',
+      limits: { analyticsBatchesPerMinute: 5, installationsPerMinute: 6, analyticsRetentionDays: 7, analyticsMaxStoredEvents: 8000 },
+      trustProxy: 'loopback,10.0.0.0/8',
     });
   });
 
@@ -48,6 +57,11 @@ describe('readSettings', () => {
     [{ VAPID_PUBLIC_KEY: keys.publicKey, VAPID_PRIVATE_KEY: 'not+base64url' }, 'VAPID_PRIVATE_KEY must be'],
     [{ VAPID_SUBJECT: 'operator@example.org' }, 'VAPID_SUBJECT must be'],
     [{ LOG_LEVEL: 'loud' }, 'LOG_LEVEL must be one of'],
+    [{ ANALYTICS_BATCHES_PER_MINUTE: '0' }, 'ANALYTICS_BATCHES_PER_MINUTE must be a whole number'],
+    [{ INSTALLATIONS_PER_MINUTE: '2.5' }, 'INSTALLATIONS_PER_MINUTE must be a whole number'],
+    [{ ANALYTICS_RETENTION_DAYS: 'a week' }, 'ANALYTICS_RETENTION_DAYS must be a whole number'],
+    [{ TRUST_PROXY: '2' }, 'TRUST_PROXY must be'],
+    [{ TRUST_PROXY: 'evil proxy' }, 'TRUST_PROXY must be'],
   ])('refuses %o', (env, message) => {
     expect(() => readSettings(env)).toThrow(SettingsError);
     expect(() => readSettings(env)).toThrow(message);

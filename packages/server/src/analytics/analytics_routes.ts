@@ -45,10 +45,15 @@ interface BatchBody {
 }
 
 /** Analytics intake: batches of events from the app, checked and stored. */
-export async function analyticsRoutes(app: FastifyInstance, options: { events: AnalyticsEventStore }): Promise<void> {
+export async function analyticsRoutes(app: FastifyInstance, options: { events: AnalyticsEventStore; batchesPerMinute: number }): Promise<void> {
   app.post<{ Body: BatchBody }>(
     '/api/analytics/events',
-    { bodyLimit: ANALYTICS_BODY_LIMIT_BYTES, schema: { body: batchBody } },
+    {
+      bodyLimit: ANALYTICS_BODY_LIMIT_BYTES,
+      schema: { body: batchBody },
+      // Checked before the body is read, so a flood costs little more than its connections.
+      config: { rateLimit: { max: options.batchesPerMinute, timeWindow: 60_000 } },
+    },
     async (request, reply) => {
       const events = request.body.events.map((event) => ({ name: event.name, params: event.params ?? {}, time: event.time }));
       options.events.add(request.body.installation, events);

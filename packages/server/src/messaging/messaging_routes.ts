@@ -11,6 +11,8 @@ export interface MessagingRoutesOptions {
   operatorToken: string | undefined;
   /** Accept http:// push endpoints (only for a local stand-in push service in tests). */
   allowInsecurePushEndpoints: boolean;
+  /** Installations one client address may create per minute. */
+  installationsPerMinute: number;
 }
 
 /** Web Push payloads must fit one 4 kB record; this leaves room for the encryption overhead. */
@@ -96,7 +98,7 @@ export async function messagingRoutes(app: FastifyInstance, options: MessagingRo
   });
 
   // The body (the app sends {}) carries nothing yet; malformed JSON is still refused by the parser.
-  app.post('/api/messaging/installations', async (_request, reply) => {
+  app.post('/api/messaging/installations', { config: { rateLimit: { max: options.installationsPerMinute, timeWindow: 60_000 } } }, async (_request, reply) => {
     return reply.code(201).send({ token: installations.create() });
   });
 

@@ -28,6 +28,16 @@ const MIGRATIONS: readonly string[] = [
      received_at_ms INTEGER NOT NULL
    );
    CREATE INDEX analytics_events_by_name ON analytics_events(name, event_time_ms);`,
+  // Daily counts outlive the raw events, which are kept for a limited time only.
+  `CREATE TABLE analytics_daily_counts (
+     day TEXT NOT NULL,
+     name TEXT NOT NULL,
+     count INTEGER NOT NULL,
+     PRIMARY KEY (day, name)
+   ) WITHOUT ROWID;
+   INSERT INTO analytics_daily_counts (day, name, count)
+     SELECT strftime('%Y-%m-%d', received_at_ms / 1000, 'unixepoch'), name, COUNT(*) FROM analytics_events GROUP BY 1, 2;
+   CREATE INDEX analytics_events_by_received ON analytics_events(received_at_ms);`,
 ];
 
 /**
