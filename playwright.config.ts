@@ -25,6 +25,9 @@ export default defineConfig({
       PORT: String(port),
       HOST: '127.0.0.1',
       APP_BUILD_MODE: 'harness',
+      // Every journey's fresh browser registers from this one address.
+      INSTALLATIONS_PER_MINUTE: '1000',
+      ANALYTICS_BATCHES_PER_MINUTE: '1000',
       DATA_DIR: process.env.DATA_DIR ?? mkdtempSync(join(tmpdir(), 'app-e2e-data-')),
     },
     reuseExistingServer: false,
