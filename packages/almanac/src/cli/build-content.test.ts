@@ -9,8 +9,10 @@ import { parseBuildContentArgs, resolveOutDir, runBuildContent, UsageError } fro
 describe('build:content command line', () => {
   it('reads a complete command line', () => {
     expect(parseBuildContentArgs(['--from', '2025', '--to', '2027', '--place', 'chennai', '--out', 'var/content'])).toEqual({
-      fromYear: 2025, toYear: 2027, place: 'chennai', outDir: 'var/content',
+      fromYear: 2025, toYear: 2027, place: 'chennai', outDir: 'var/content', system: 'vakya',
     });
+    expect(parseBuildContentArgs(['--from', '2025', '--to', '2025', '--place', 'chennai', '--out', 'x', '--system', 'thirukanitha'])?.system)
+      .toBe('thirukanitha');
     expect(parseBuildContentArgs(['--help'])).toBeUndefined();
   });
 
@@ -22,6 +24,7 @@ describe('build:content command line', () => {
     [['--from', '2025', '--to', '2025', '--place', 'atlantis', '--out', 'x'], 'unknown --place "atlantis"; known places: chennai'],
     [['--from', '2025', '--to', '2025', '--place', 'chennai'], '--out is required'],
     [['--from', '2025', '--to', '2025', '--place', 'chennai', '--out', 'x', '--fast'], "Unknown option '--fast'"],
+    [['--from', '2025', '--to', '2025', '--place', 'chennai', '--out', 'x', '--system', 'drik'], '--system must be vakya or thirukanitha, got "drik"'],
   ])('rejects %j with a clear message', (argv, message) => {
     expect(() => parseBuildContentArgs(argv)).toThrow(UsageError);
     expect(() => parseBuildContentArgs(argv)).toThrow(message);

@@ -1,17 +1,17 @@
 // Content builder: writes the app's nine gzip-compressed JSON files for a range of years at one place.
-//   npm run build:content -- --from 2025 --to 2027 --place chennai --out DIR
+//   npm run build:content -- --from 2025 --to 2027 --place chennai --out DIR [--system vakya|thirukanitha]
 import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { constants, gzipSync } from 'node:zlib';
-import { buildContent, checkYears, CONTENT_FILE_NAMES, type ContentFiles } from '../content/build';
-import { placeList } from '../index';
+import { buildContent, checkYears, CONTENT_FILE_NAMES, DEFAULT_CONTENT_SYSTEM, type ContentFiles } from '../content/build';
+import { ALMANAC_SYSTEMS, placeList, type AlmanacSystem } from '../index';
 
 /** The flavor's content path segment: files are served from /<APP_DOMAIN_PART>/zip/<file>.gz. */
 export const APP_DOMAIN_PART = 'vostrene';
 
-export const USAGE = `Usage: npm run build:content -- --from YEAR --to YEAR --place PLACE --out DIR
+export const USAGE = `Usage: npm run build:content -- --from YEAR --to YEAR --place PLACE --out DIR [--system SYSTEM]
 
 Writes DIR/${APP_DOMAIN_PART}/zip/<file>.gz for the nine content files
 (${CONTENT_FILE_NAMES.join(', ')}).
@@ -20,6 +20,7 @@ Writes DIR/${APP_DOMAIN_PART}/zip/<file>.gz for the nine content files
   --to YEAR      last year (31 December), at most 10 years after --from
   --place PLACE  one of: ${placeList.map((p) => p.id).join(', ')}
   --out DIR      output directory (created when missing)
+  --system SYSTEM  ${ALMANAC_SYSTEMS.join(' or ')}: how the Sun and Moon are computed (default ${DEFAULT_CONTENT_SYSTEM})
   --help         show this text`;
 
 /** A usage mistake: the message is shown with the usage text and the exit code is 2. */
@@ -32,6 +33,7 @@ export interface BuildContentArgs {
   readonly toYear: number;
   readonly place: string;
   readonly outDir: string;
+  readonly system: AlmanacSystem;
 }
 
 function yearArg(name: string, text: string | undefined): number {
@@ -52,6 +54,7 @@ export function parseBuildContentArgs(argv: readonly string[]): BuildContentArgs
       args: [...argv],
       options: {
         from: { type: 'string' }, to: { type: 'string' }, place: { type: 'string' }, out: { type: 'string' },
+        system: { type: 'string' },
         help: { type: 'boolean' },
       },
       strict: true,
@@ -73,7 +76,13 @@ export function parseBuildContentArgs(argv: readonly string[]): BuildContentArgs
     throw new UsageError(`unknown --place "${values.place}"; known places: ${placeList.map((p) => p.id).join(', ')}`);
   }
   if (!values.out) throw new UsageError('--out is required');
-  return { fromYear, toYear, place: values.place, outDir: values.out };
+  const system = values.system ?? DEFAULT_CONTENT_SYSTEM;
+  if (!isSystem(system)) throw new UsageError(`--system must be ${ALMANAC_SYSTEMS.join(' or ')}, got "${system}"`);
+  return { fromYear, toYear, place: values.place, outDir: values.out, system };
+}
+
+function isSystem(text: string): text is AlmanacSystem {
+  return (ALMANAC_SYSTEMS as readonly string[]).includes(text);
 }
 
 /**
@@ -125,13 +134,13 @@ export function runBuildContent(argv: readonly string[], log: (line: string) => 
   }
   try {
     const started = performance.now();
-    const files = buildContent({ fromYear: args.fromYear, toYear: args.toYear, place: args.place });
+    const files = buildContent({ fromYear: args.fromYear, toYear: args.toYear, place: args.place, system: args.system });
     const written = writeContentFiles(resolveOutDir(args.outDir), files);
     for (const [i, file] of written.entries()) {
       const name = CONTENT_FILE_NAMES[i] ?? '';
       log(`${file.path}  ${files[name as keyof ContentFiles].length} records  ${file.bytes} bytes`);
     }
-    log(`built ${args.fromYear}–${args.toYear} for ${args.place} in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+    log(`built ${args.fromYear}–${args.toYear} for ${args.place} (${args.system}) in ${((performance.now() - started) / 1000).toFixed(1)} s`);
     return 0;
   } catch (error) {
     fail(`build:content: ${error instanceof Error ? error.message : String(error)}`);

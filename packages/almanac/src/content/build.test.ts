@@ -221,3 +221,28 @@ describe('override files', () => {
     expect(byId.get('25-12-2025')).toMatchObject({ govtHoliday: 'கிறிஸ்துமஸ்', isHoliday: 1 });
   }, 60_000);
 });
+
+describe('the computation system', () => {
+  // Vakya is what the printed calendars and the government order follow (Pongal 2026 on 15 January;
+  // Aadi 1 2025 on 17 July, so Aadi Perukku on 3 August); thirukanitha puts both a day earlier.
+  const firstDays = (system: 'vakya' | 'thirukanitha' | undefined): Map<string, string> => {
+    const chennai = getPlace('chennai');
+    const ctx = system ? buildContext(chennai, '2025-07-01', '2026-01-31', system) : buildContext(chennai, '2025-07-01', '2026-01-31');
+    const calendar = buildCalendar(ctx);
+    const found = new Map<string, string>();
+    for (const d of calendar) {
+      if (d.tamilDay === 1) found.set(`month ${d.tamilMonth}`, d.date);
+      if (d.hindFest.split(',').includes('தைப் பொங்கல்')) found.set('Pongal', d.date);
+      if (d.hindFest.split(',').includes('ஆடிப் பெருக்கு')) found.set('Aadi Perukku', d.date);
+    }
+    return found;
+  };
+  it.each([
+    ['the default', undefined, '15-01-2026', '17-07-2025', '03-08-2025'],
+    ['vakya', 'vakya', '15-01-2026', '17-07-2025', '03-08-2025'],
+    ['thirukanitha', 'thirukanitha', '14-01-2026', '16-07-2025', '02-08-2025'],
+  ] as const)('%s content puts Thai 1 and Pongal on %s, Aadi 1 on %s, Aadi Perukku on %s', (_name, system, thai, aadi, perukku) => {
+    const found = firstDays(system);
+    expect([found.get('month 10'), found.get('Pongal'), found.get('month 4'), found.get('Aadi Perukku')]).toEqual([thai, thai, aadi, perukku]);
+  }, 60_000);
+});

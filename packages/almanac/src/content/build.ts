@@ -1,4 +1,4 @@
-import { addDays, getPlace, panchangamRange, type IsoDate, type Place } from '../index';
+import { addDays, getPlace, panchangamRange, type AlmanacSystem, type IsoDate, type Place } from '../index';
 import { calendarObject, type CalendarObject } from './calendar/calendar-row';
 import { festivalsByDate } from './festivals';
 import { buildImpDays } from './history/build_imp_days';
@@ -31,7 +31,12 @@ export interface BuildContentOptions {
   readonly place: string | Place;
   /** Override files by name ("<year>.json") as parsed JSON; defaults to the ones shipped with the builder. */
   readonly overrideFiles?: Readonly<Record<string, unknown>>;
+  /** How the Sun and Moon are computed; default 'vakya', as most Tamil Nadu calendars print. */
+  readonly system?: AlmanacSystem;
 }
+
+/** The system the content is built by when none is asked for. */
+export const DEFAULT_CONTENT_SYSTEM: AlmanacSystem = 'vakya';
 
 /** Years the builder accepts; the engine's range is limited and the app needs no more. */
 export const MIN_YEAR = 1950;
@@ -55,10 +60,10 @@ export function checkYears(fromYear: number, toYear: number): void {
   if (toYear - fromYear + 1 > MAX_YEARS) throw new RangeError(`at most ${MAX_YEARS} years at a time, got ${toYear - fromYear + 1}`);
 }
 
-/** The shared context of a build: the place, the range and the engine's days with padding. */
-export function buildContext(place: Place, from: IsoDate, to: IsoDate): ContentContext {
-  const padded = panchangamRange(addDays(from, -PADDING_DAYS), addDays(to, PADDING_DAYS), place);
-  return createContext(place, from, to, padded);
+/** The shared context of a build: the place, the range and the engine's days with padding, by one system. */
+export function buildContext(place: Place, from: IsoDate, to: IsoDate, system: AlmanacSystem = DEFAULT_CONTENT_SYSTEM): ContentContext {
+  const padded = panchangamRange(addDays(from, -PADDING_DAYS), addDays(to, PADDING_DAYS), place, { system });
+  return createContext(place, from, to, padded, system);
 }
 
 /**
@@ -87,7 +92,7 @@ export function buildContent(options: BuildContentOptions): ContentFiles {
   const place = typeof options.place === 'string' ? getPlace(options.place) : options.place;
   const from = `${options.fromYear}-01-01`;
   const to = `${options.toYear}-12-31`;
-  const ctx = buildContext(place, from, to);
+  const ctx = buildContext(place, from, to, options.system ?? DEFAULT_CONTENT_SYSTEM);
   const years: number[] = [];
   for (let y = options.fromYear; y <= options.toYear; y++) years.push(y);
 

@@ -1,5 +1,5 @@
 import {
-  moonset, moonSignSpans, type DayElement, type HijriDate, type IsoDate, type PanchangamDay, type Place, type Planets, type TamilDate,
+  moonset, moonSignSpans, type AlmanacSystem, type DayElement, type HijriDate, type IsoDate, type PanchangamDay, type Place, type Planets, type TamilDate,
 } from '../index';
 import type { RuleDay } from './day-rules';
 
@@ -164,8 +164,11 @@ export class Timeline {
   private readonly spansByElement = new Map<ElementName, readonly Span[]>();
   private moonSignChanges: readonly number[] | undefined;
 
-  /** @param days the engine's consecutive days at `place`, in date order (at least one) */
-  constructor(days: readonly PanchangamDay[], place: Place) {
+  /**
+   * @param days the engine's consecutive days at `place`, in date order (at least one)
+   * @param system the system the days were computed by (the Moon's sign changes are found by it)
+   */
+  constructor(days: readonly PanchangamDay[], place: Place, private readonly system: AlmanacSystem = 'thirukanitha') {
     if (days.length === 0) throw new Error('A timeline needs at least one day');
     const partial = partialDays(days, place);
     this.newMoons = newMoons(partial);
@@ -226,7 +229,7 @@ export class Timeline {
     // (the Moon stays over two days in a sign).
     for (let from = first; from < last; from += MOON_SIGN_WINDOW_MS) {
       const to = Math.min(from + MOON_SIGN_WINDOW_MS, last);
-      for (const span of moonSignSpans(new Date(from), new Date(to))) {
+      for (const span of moonSignSpans(new Date(from), new Date(to), this.system)) {
         const ms = span.end.getTime();
         if (ms > (changes.at(-1) ?? -Infinity) + DAY_MS) changes.push(ms);
       }
@@ -260,8 +263,10 @@ function newMoons(days: readonly PartialDay[]): NewMoon[] {
 }
 
 /** Builds the shared context: the engine's days for the range plus padding on both sides. */
-export function createContext(place: Place, from: IsoDate, to: IsoDate, paddedDays: readonly PanchangamDay[]): ContentContext {
-  const timeline = new Timeline(paddedDays, place);
+export function createContext(
+  place: Place, from: IsoDate, to: IsoDate, paddedDays: readonly PanchangamDay[], system: AlmanacSystem = 'thirukanitha',
+): ContentContext {
+  const timeline = new Timeline(paddedDays, place, system);
   const days = timeline.days.filter((d) => d.date >= from && d.date <= to);
   return { place, from, to, days, timeline };
 }

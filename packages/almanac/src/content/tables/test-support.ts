@@ -1,5 +1,6 @@
 // Shared fixtures for the table tests: days made as the content builder makes them (the
-// engine's days through buildContext), computed once per place and range.
+// engine's days through buildContext), computed once per place and range. The tables' rules do
+// not depend on the system; their expected dates were checked on the thirukanitha days.
 import { getPlace, type IsoDate, type Place } from '../../index';
 import { buildContext } from '../build';
 import type { TimelineDay } from '../timeline';
@@ -16,7 +17,7 @@ export function builderDays(place: Place, from: IsoDate, to: IsoDate): readonly 
   const key = `${place.id}/${from}/${to}`;
   let days = cache.get(key);
   if (!days) {
-    days = buildContext(place, from, to).timeline.days;
+    days = buildContext(place, from, to, 'thirukanitha').timeline.days;
     cache.set(key, days);
   }
   return days;
