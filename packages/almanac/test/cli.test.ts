@@ -5,17 +5,17 @@ describe('almanac command line', () => {
   it('reads a year for a named place as JSON lines', () => {
     const request = parseCliArgs(['--place', 'chennai', '--from', '2027-01-01', '--to', '2027-12-31', '--json']);
     expect(request).toMatchObject({ from: '2027-01-01', to: '2027-12-31', json: true, place: { id: 'chennai' } });
-    expect(request.options).toEqual({ sunrise: 'upper-limb', node: 'mean', hijriDayOffset: 0 });
+    expect(request.options).toEqual({ system: 'vakya', sunrise: 'upper-limb', node: 'mean', hijriDayOffset: 0 });
   });
 
   it('reads one date, the options and a place of your own', () => {
     const request = parseCliArgs([
       '--date', '2030-05-01', '--latitude', '12.97', '--longitude', '77.59', '--time-zone', 'Asia/Kolkata',
-      '--sunrise', 'centre', '--node', 'true', '--hijri-offset=-1',
+      '--sunrise', 'centre', '--node', 'true', '--hijri-offset=-1', '--system', 'thirukanitha',
     ]);
     expect(request).toMatchObject({ from: '2030-05-01', to: '2030-05-01', json: false });
     expect(request.place).toMatchObject({ latitude: 12.97, longitude: 77.59, timeZone: 'Asia/Kolkata' });
-    expect(request.options).toEqual({ sunrise: 'centre', node: 'true', hijriDayOffset: -1 });
+    expect(request.options).toEqual({ system: 'thirukanitha', sunrise: 'centre', node: 'true', hijriDayOffset: -1 });
   });
 
   it.each([
@@ -28,6 +28,7 @@ describe('almanac command line', () => {
     [['--date', '2027-01-01', '--place', 'mars'], /Unknown place "mars"/],
     [['--date', '2027-01-01', '--sunrise', 'lower'], /--sunrise must be/],
     [['--date', '2027-01-01', '--node', 'fast'], /--node must be/],
+    [['--date', '2027-01-01', '--system', 'drik'], /--system must be vakya or thirukanitha, got "drik"/],
     [['--date', '2027-01-01', '--hijri-offset', 'x'], /--hijri-offset must be a number/],
     [['--date', '2027-01-01', '--latitude', '10'], /needs --latitude, --longitude and --time-zone/],
     [['--date', '2027-01-01', '--latitude', '10', '--longitude', '78', '--time-zone', 'Nowhere/City'], /unknown time zone/],

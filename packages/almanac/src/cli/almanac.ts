@@ -34,7 +34,8 @@ function main(argv: readonly string[]): number {
   }
   try {
     const days = panchangamRange(request.from, request.to, request.place, request.options);
-    const lines = days.map((day) => (request.json ? JSON.stringify(day) : textLine(day)));
+    const system = request.options.system;
+    const lines = days.map((day) => (request.json ? JSON.stringify({ system, ...day }) : `${textLine(day)}  ${system}`));
     const text = `${lines.join('\n')}\n`;
     if (request.out) writeFileSync(request.out, text);
     else process.stdout.write(text);

@@ -3,18 +3,22 @@ import { MAX_OFFSET_DAYS } from '../calendar/hijri.js';
 import { MAX_RANGE_DAYS } from '../panchangam/day.js';
 import { DEFAULT_PLACE_ID, getPlace, validatePlace } from '../places.js';
 import { addDays, epochDayOf, parseIsoDate } from '../time/zone.js';
-import type { AlmanacOptions, IsoDate, Place } from '../types.js';
+import { ALMANAC_SYSTEMS, type AlmanacOptions, type AlmanacSystem, type IsoDate, type Place } from '../types.js';
 
 export const USAGE = `Usage: npm run almanac -- [--place ID] (--date YYYY-MM-DD | --from YYYY-MM-DD --to YYYY-MM-DD) [--json]
   --place ID            named place (default ${DEFAULT_PLACE_ID})
   --latitude, --longitude, --time-zone, --elevation
                         a place of your own instead of --place (degrees north/east, IANA zone, metres)
+  --system vakya|thirukanitha   how the Sun and Moon are computed (default vakya)
   --sunrise upper-limb|centre   sunrise definition (default upper-limb)
   --node mean|true      lunar node for Rahu/Ketu (default mean)
   --hijri-offset=N      whole days added to the tabular Hijri date (-3..3, default 0; write --hijri-offset=-1)
-  --json                one JSON object per line and day (otherwise a short text line per day)
+  --json                one JSON object per line and day, with the system that made it (otherwise a short text line per day)
   --out FILE            write the lines to FILE instead of standard output
                         (npm prints its own banner lines on standard output; use npm run -s, or --out)`;
+
+/** The command computes what most Tamil Nadu calendars print unless told otherwise. */
+const DEFAULT_CLI_SYSTEM: AlmanacSystem = 'vakya';
 
 /** A wrong command line; the message is meant for the user. */
 export class CliError extends Error {}
@@ -59,7 +63,7 @@ export function parseCliArgs(argv: readonly string[]): CliRequest {
       allowPositionals: false,
       options: {
         place: { type: 'string' }, date: { type: 'string' }, from: { type: 'string' }, to: { type: 'string' },
-        json: { type: 'boolean' }, sunrise: { type: 'string' }, node: { type: 'string' },
+        json: { type: 'boolean' }, sunrise: { type: 'string' }, node: { type: 'string' }, system: { type: 'string' },
         'hijri-offset': { type: 'string' }, latitude: { type: 'string' }, longitude: { type: 'string' },
         'time-zone': { type: 'string' }, elevation: { type: 'string' }, help: { type: 'boolean', short: 'h' },
         out: { type: 'string' },
@@ -91,6 +95,10 @@ export function parseCliArgs(argv: readonly string[]): CliRequest {
     throw new CliError('Give --date D, or both --from D and --to D');
   }
 
+  const system = values.system ?? DEFAULT_CLI_SYSTEM;
+  if (!(ALMANAC_SYSTEMS as readonly string[]).includes(system)) {
+    throw new CliError(`--system must be ${ALMANAC_SYSTEMS.join(' or ')}, got "${system}"`);
+  }
   const sunrise = values.sunrise ?? 'upper-limb';
   if (sunrise !== 'upper-limb' && sunrise !== 'centre') throw new CliError(`--sunrise must be upper-limb or centre, got "${sunrise}"`);
   const node = values.node ?? 'mean';
@@ -105,7 +113,7 @@ export function parseCliArgs(argv: readonly string[]): CliRequest {
     from,
     to,
     json: values.json ?? false,
-    options: { sunrise, node, hijriDayOffset },
+    options: { system: system as AlmanacSystem, sunrise, node, hijriDayOffset },
     help,
     ...(values.out !== undefined ? { out: checkedOut(values.out) } : {}),
   };
