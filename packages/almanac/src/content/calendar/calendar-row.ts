@@ -4,7 +4,7 @@ import type { DayFestivals } from '../festivals';
 import { dateId } from '../tables/local-time';
 import { chandrashtamamText } from './chandrashtamam';
 import { durationText, tillText } from './element-texts';
-import { goodTimesOfWeekday, windowText } from './good-times';
+import { goodTimesOfWeekday } from './good-times';
 import { karanaName, nokkuTypeOfStar, STAR_NAMES, TITHI_NAMES, YOGA_NAMES } from './names';
 
 /** One object of calendar.json: the keys and JSON types the app's calendar reader expects. */
@@ -64,10 +64,10 @@ export function calendarObject(ctx: ContentContext, day: TimelineDay, festivals:
     tamilDay: day.tamil.day,
     tamilMonth: day.tamil.month,
     tamilYear: day.tamil.year,
-    goodTimeMorn: windowText(times.goodTimeMorning),
-    goodTimeEve: windowText(times.goodTimeEvening),
-    gowriMorn: windowText(times.gowriMorning),
-    gowriEve: windowText(times.gowriEvening),
+    goodTimeMorn: times.goodTimeMorning.window,
+    goodTimeEve: times.goodTimeEvening.window,
+    gowriMorn: times.gowriMorning.window,
+    gowriEve: times.gowriEvening.window,
     sunRise: formatHm(new Date(day.sunriseMs), zone),
     karanan: tillText(day, day.karanas, karanaName, zone),
     laknam: day.lagna.sign,

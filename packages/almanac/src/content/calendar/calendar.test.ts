@@ -3,28 +3,88 @@ import { addDays, getPlace, moonSignSpans, panchangamRange } from '../../index';
 import { createContext } from '../timeline';
 import { affectedSign, chandrashtamamText } from './chandrashtamam';
 import { clockOfDay } from './element-texts';
-import { goodTimesOfWeekday, RAHU_PART, windowText, YAMA_PART } from './good-times';
+import { goodTimesOfWeekday, GOOD_GOWRI_PARTS, gowriDayParts, RAHU_PART, SUNDAY_NIGHT_PARTS, YAMA_PART } from './good-times';
 import { karanaName, nokkuTypeOfStar, starsOfSign } from './names';
 
 describe('good times', () => {
-  it('reproduces the printed Friday sheet (09:15–10:15, 16:45–17:45, Gowri 12:15–13:15)', () => {
+  const minuteOf = (clock: string): number => {
+    const [h = 0, m = 0] = clock.split(':').map(Number);
+    return h * 60 + m;
+  };
+  const minutes = (printed: { window: string }) => {
+    const [start = '', end = ''] = printed.window.split(' - ');
+    return { startMinute: minuteOf(start), endMinute: minuteOf(end) };
+  };
+  // The 1½-hour daytime part (1–8 from 06:00) a window lies in, or 0 when it straddles two.
+  const dayPartOf = (printed: { window: string }): number => {
+    const { startMinute, endMinute } = minutes(printed);
+    const part = Math.floor((startMinute - 360) / 90) + 1;
+    return endMinute <= 360 + part * 90 ? part : 0;
+  };
+  const windowOfPart = (part: number): string => {
+    const clock = (minute: number) => `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+    const start = 360 + (part - 1) * 90 + 15;
+    return `${clock(start)} - ${clock(start + 60)}`;
+  };
+
+  it('reproduces the printed Friday sheet (09:15–10:15, 16:45–17:45, Gowri 12:15–13:15 and 18:30–19:30)', () => {
     const friday = goodTimesOfWeekday(5);
-    expect(windowText(friday.goodTimeMorning)).toBe('09:15 - 10:15');
-    expect(windowText(friday.goodTimeEvening)).toBe('16:45 - 17:45');
-    expect(windowText(friday.gowriMorning)).toBe('12:15 - 13:15');
+    expect([friday.goodTimeMorning, friday.goodTimeEvening, friday.gowriMorning, friday.gowriEvening].map((w) => w.window)).toEqual([
+      '09:15 - 10:15', '16:45 - 17:45', '12:15 - 13:15', '18:30 - 19:30',
+    ]);
   });
 
   it.each([0, 1, 2, 3, 4, 5, 6])('weekday %i: no daytime window touches Rahu kalam or Yamagandam', (weekday) => {
     const times = goodTimesOfWeekday(weekday);
     const part = (p: number) => ({ start: 360 + (p - 1) * 90, end: 360 + p * 90 });
     for (const bad of [part(RAHU_PART[weekday] ?? 0), part(YAMA_PART[weekday] ?? 0)]) {
-      for (const w of [times.goodTimeMorning, times.goodTimeEvening, times.gowriMorning]) {
+      for (const w of [times.goodTimeMorning, times.goodTimeEvening, times.gowriMorning].map(minutes)) {
         expect(w.endMinute <= bad.start || w.startMinute >= bad.end).toBe(true);
       }
     }
-    expect(times.goodTimeMorning.endMinute).toBeLessThanOrEqual(12 * 60);
-    expect(times.goodTimeEvening.startMinute).toBeGreaterThanOrEqual(12 * 60);
-    expect(times.gowriEvening.startMinute).toBeGreaterThanOrEqual(18 * 60);
+    expect(minutes(times.goodTimeMorning).endMinute).toBeLessThanOrEqual(12 * 60);
+    expect(minutes(times.goodTimeEvening).startMinute).toBeGreaterThanOrEqual(12 * 60);
+    expect(minutes(times.gowriEvening).startMinute).toBeGreaterThanOrEqual(18 * 60);
+  });
+
+  // The relations the printed rows show with the Gowri parts, and the cells derived by them.
+  const clear = (weekday: number, part: number) =>
+    part !== RAHU_PART[weekday] && part !== YAMA_PART[weekday] && GOOD_GOWRI_PARTS.has(gowriDayParts(weekday)[part - 1] ?? '');
+  const lastClear = (weekday: number, parts: number[]) => [...parts].reverse().find((p) => clear(weekday, p));
+  const firstClearAfter = (weekday: number, part: number) => [1, 2, 3, 4, 5, 6, 7, 8].filter((p) => p > part).find((p) => clear(weekday, p));
+  it.each([
+    ['morning good time: the last good morning part clear of Rahu kalam and Yamagandam', [1, 3, 5, 6], [4],
+      (w: number) => lastClear(w, [1, 2, 3, 4]), (w: number) => goodTimesOfWeekday(w).goodTimeMorning],
+    ['evening good time: the last good afternoon part clear of both', [2, 5, 6], [4],
+      (w: number) => lastClear(w, [5, 6, 7, 8]), (w: number) => goodTimesOfWeekday(w).goodTimeEvening],
+    ['Gowri morning: the first good part after the morning good time clear of both', [2, 5], [0, 4],
+      (w: number) => firstClearAfter(w, dayPartOf(goodTimesOfWeekday(w).goodTimeMorning)), (w: number) => goodTimesOfWeekday(w).gowriMorning],
+  ] as const)('%s (printed on weekdays %j, derived for %j)', (_name, printed, derived, partFor, windowFor) => {
+    for (const weekday of printed) {
+      expect(windowFor(weekday).source).not.toBe('derived');
+      expect(dayPartOf(windowFor(weekday)), `weekday ${weekday}`).toBe(partFor(weekday));
+    }
+    for (const weekday of derived) {
+      expect(windowFor(weekday)).toEqual({ window: windowOfPart(partFor(weekday) ?? 0), source: 'derived' });
+    }
+  });
+
+  it('derives Sunday’s Gowri evening from its printed night, in the hour printed for a first night part', () => {
+    expect(GOOD_GOWRI_PARTS.has(SUNDAY_NIGHT_PARTS[0])).toBe(true);
+    const firstNightPartDays = [3, 5].map((w) => goodTimesOfWeekday(w).gowriEvening.window);
+    expect(goodTimesOfWeekday(0).gowriEvening).toEqual({ window: firstNightPartDays[0], source: 'derived' });
+    expect(new Set(firstNightPartDays).size).toBe(1);
+  });
+
+  it('marks as derived only the cells no sheet printed: Thursday’s row but its Gowri evening, and Sunday’s Gowri', () => {
+    const derived = [0, 1, 2, 3, 4, 5, 6].flatMap((w) =>
+      Object.entries(goodTimesOfWeekday(w)).filter(([, cell]) => cell.source === 'derived').map(([key]) => `${w}:${key}`),
+    );
+    expect(derived).toEqual(['0:gowriMorning', '0:gowriEvening', '4:goodTimeMorning', '4:goodTimeEvening', '4:gowriMorning']);
+  });
+
+  it('rejects a weekday outside 0–6', () => {
+    expect(() => goodTimesOfWeekday(7)).toThrow(RangeError);
   });
 });
 

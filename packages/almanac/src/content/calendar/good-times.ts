@@ -1,19 +1,120 @@
-// Good times of the day sheet. The Gowri day table, the Rahu kalam and Yamagandam parts are
-// those of almanac-rules §3.1 and §3.3; the selection of the printed windows is this builder's
-// own convention (the sources give no rule, §3.4), chosen so that it reproduces the one printed
-// sample sheet of that section (a Friday: 09:15–10:15 and 16:45–17:45, Gowri 12:15–13:15).
+// Source: நல்ல நேரம் and கௌரி நல்ல நேரம் per weekday as Tamil daily sheets print them, the set whose
+// windows start at :15 or :45 (most daily-sheet pages; another set prints the same windows on :30).
+// The sheets assume a 06:00 sunrise and 18:00 sunset (like the Rahu kalam table of kaalangal), so
+// the windows depend on the weekday only and repeat for the same weekday across years. Pages:
+// SK1 slatekuchi.com/fourth-day-of-navratri-mahalaxmi-puja-starts (Tue 20-10-2020);
+// SK2 slatekuchi.com/kalaratri-and-saraswati-puja-today (Fri 23-10-2020);
+// SK3 slatekuchi.com/purtasi-saturday-perumal-thaligai-panchangam-and-rasi-palan (Sat 26-09-2020);
+// TT1 thentamil.com/amphtml/october-18-today-astrology-and-panchangam (Wed 18-10-2023);
+// TC365 tamilcalendars365.com/2025-12-08 (Mon 08-12-2025); TSP tamilspark.com (Pongal 2023, Sun);
+// TNS tnsocialpedia.com/2023/11/diwali-festival.html (Sun 12-11-2023);
+// LPM lionpressmedia.com/archives/3233 (Thursday Gowri evening, printed on :30 — the sets print the
+// same evening Gowri windows); TAY tamilay.com/2026/01/pongal-vaikka-nalla-neram-time.html and IBC
+// ibctamil.com/article/thai-pongal-time-2023-horoscope-1673612351 (the :30 set's Thursday morning
+// good time and Sunday morning Gowri, which confirm the derived cells below).
+// The Gowri day parts, Rahu kalam and Yamagandam parts are almanac-rules §3.1 and §3.3.
+
+/** Where a printed window comes from: a sheet page above, or derived (no sheet printed it). */
+export type GoodTimeSource = 'SK1' | 'SK2' | 'SK3' | 'TT1' | 'TC365' | 'TSP' | 'TNS' | 'LPM' | 'derived';
+
+/** One printed window, "HH:MM - HH:MM" on the 06:00-sunrise clock, and its source. */
+export interface PrintedWindow {
+  readonly window: string;
+  readonly source: GoodTimeSource;
+}
+
+/** The day's four printed windows. */
+export interface GoodTimes {
+  readonly goodTimeMorning: PrintedWindow;
+  readonly goodTimeEvening: PrintedWindow;
+  readonly gowriMorning: PrintedWindow;
+  readonly gowriEvening: PrintedWindow;
+}
+
+const at = (window: string, source: GoodTimeSource): PrintedWindow => ({ window, source });
+
+/**
+ * By weekday, 0 = Sunday … 6 = Saturday. No sheet printed Thursday's row or Sunday's Gowri
+ * windows; they are derived from the Gowri parts (06:00-based, 1½ hours each) the way the printed
+ * rows relate to them, each window the middle hour of its part like the printed daytime windows:
+ * - Thursday morning good time: the last morning part with a good Gowri name that is neither
+ *   Rahu kalam nor Yamagandam (as Monday, Wednesday, Friday and Saturday): part 4, உத்தி — the
+ *   :30 set's Thursday sheet (TAY) prints the same part;
+ * - Thursday evening good time: the last such afternoon part (as Tuesday, Friday and Saturday;
+ *   Wednesday too prints part 8): part 8, லாபம்;
+ * - Thursday and Sunday Gowri morning: the first good part after the morning good time that is
+ *   neither Rahu kalam nor Yamagandam (as Tuesday and Friday): Thursday part 5, அமிர்தம்; Sunday
+ *   part 4, லாபம் — the :30 set's Sunday sheet (IBC) prints the same part;
+ * - Sunday Gowri evening: the first good part of Sunday's (printed) night, சுகம், part 1, in the
+ *   hour the sheets print for that part (as Wednesday and Friday: 18:30–19:30).
+ */
+export const GOOD_TIMES_BY_WEEKDAY: readonly GoodTimes[] = [
+  {
+    goodTimeMorning: at('07:45 - 08:45', 'TSP'),
+    goodTimeEvening: at('15:15 - 16:15', 'TNS'),
+    gowriMorning: at('10:45 - 11:45', 'derived'),
+    gowriEvening: at('18:30 - 19:30', 'derived'),
+  },
+  {
+    goodTimeMorning: at('06:15 - 07:15', 'TC365'),
+    goodTimeEvening: at('13:45 - 14:45', 'TC365'),
+    gowriMorning: at('09:15 - 10:15', 'TC365'),
+    gowriEvening: at('19:30 - 20:30', 'TC365'),
+  },
+  {
+    goodTimeMorning: at('07:45 - 08:45', 'SK1'),
+    goodTimeEvening: at('16:45 - 17:45', 'SK1'),
+    gowriMorning: at('10:45 - 11:45', 'SK1'),
+    gowriEvening: at('19:30 - 20:30', 'SK1'),
+  },
+  {
+    goodTimeMorning: at('09:15 - 10:15', 'TT1'),
+    goodTimeEvening: at('16:45 - 17:45', 'TT1'),
+    gowriMorning: at('10:45 - 11:45', 'TT1'),
+    gowriEvening: at('18:30 - 19:30', 'TT1'),
+  },
+  {
+    goodTimeMorning: at('10:45 - 11:45', 'derived'),
+    goodTimeEvening: at('16:45 - 17:45', 'derived'),
+    gowriMorning: at('12:15 - 13:15', 'derived'),
+    gowriEvening: at('18:30 - 19:30', 'LPM'),
+  },
+  {
+    goodTimeMorning: at('09:15 - 10:15', 'SK2'),
+    goodTimeEvening: at('16:45 - 17:45', 'SK2'),
+    gowriMorning: at('12:15 - 13:15', 'SK2'),
+    gowriEvening: at('18:30 - 19:30', 'SK2'),
+  },
+  {
+    goodTimeMorning: at('10:45 - 11:45', 'SK3'),
+    goodTimeEvening: at('16:45 - 17:45', 'SK3'),
+    gowriMorning: at('12:15 - 13:15', 'SK3'),
+    gowriEvening: at('21:30 - 22:30', 'SK3'),
+  },
+];
+
+/**
+ * The printed good times of a weekday (0 = Sunday … 6 = Saturday).
+ * @throws RangeError outside 0–6
+ */
+export function goodTimesOfWeekday(weekday: number): GoodTimes {
+  const times = GOOD_TIMES_BY_WEEKDAY[weekday];
+  if (!times) throw new RangeError(`no good times for weekday ${weekday}`);
+  return times;
+}
 
 /** Gowri part names by planetary ruler: Sun, Moon, Mars, Mercury, Jupiter, Venus, Saturn (weekday order). */
 const GOWRI_BY_LORD = ['உத்தி', 'அமிர்தம்', 'ரோகம்', 'லாபம்', 'தனம்', 'சுகம்', 'சோரம்'] as const;
 const VISHAM = 'விஷம்';
-const GOOD_PARTS: ReadonlySet<string> = new Set(['உத்தி', 'அமிர்தம்', 'லாபம்', 'தனம்', 'சுகம்']);
-/** Preference among good parts for the Gowri window (அமிர்தம் first). */
-const GOWRI_PREFERENCE = ['அமிர்தம்', 'தனம்', 'லாபம்', 'சுகம்', 'உத்தி'];
+/** The good Gowri parts; ரோகம், சோரம் and விஷம் are bad. */
+export const GOOD_GOWRI_PARTS: ReadonlySet<string> = new Set(['உத்தி', 'அமிர்தம்', 'லாபம்', 'தனம்', 'சுகம்']);
 
 /** Eighth of the daytime (1–8) that is Rahu kalam, by weekday 0 = Sunday … 6 = Saturday. */
 export const RAHU_PART = [8, 2, 7, 5, 6, 4, 3] as const;
 /** Eighth of the daytime that is Yamagandam, by weekday. */
 export const YAMA_PART = [5, 4, 3, 2, 1, 7, 6] as const;
+/** Sunday's night parts as printed (the only whole night row a source gives). */
+export const SUNDAY_NIGHT_PARTS = ['சுகம்', 'சோரம்', 'விஷம்', 'உத்தி', 'அமிர்தம்', 'ரோகம்', 'லாபம்', 'தனம்'] as const;
 
 /** The eight daytime Gowri parts of a weekday: rulers in weekday order from the day's lord, விஷம் at the Rahu part. */
 export function gowriDayParts(weekday: number): string[] {
@@ -29,82 +130,4 @@ export function gowriDayParts(weekday: number): string[] {
     }
   }
   return parts;
-}
-
-/** The first night part: the night's rulers run in weekday order from the lord five days after the day's lord. */
-function gowriFirstNightPart(weekday: number): string {
-  return GOWRI_BY_LORD[(weekday + 5) % 7] ?? VISHAM;
-}
-
-/** A window as minutes after local midnight. */
-export interface ClockWindow {
-  readonly startMinute: number;
-  readonly endMinute: number;
-}
-
-/** The day's four printed windows. */
-export interface GoodTimes {
-  readonly goodTimeMorning: ClockWindow;
-  readonly goodTimeEvening: ClockWindow;
-  readonly gowriMorning: ClockWindow;
-  readonly gowriEvening: ClockWindow;
-}
-
-// Printed sheets use the 06:00–18:00 day (almanac-rules §3.1, fixed clock table), so the windows
-// depend on the weekday only and agree with the Rahu kalam printed beside them.
-const DAY_START_MINUTE = 6 * 60;
-const PART_MINUTES = 90;
-const WINDOW_MINUTES = 60;
-
-function centredHour(partStartMinute: number): ClockWindow {
-  const start = partStartMinute + (PART_MINUTES - WINDOW_MINUTES) / 2;
-  return { startMinute: start, endMinute: start + WINDOW_MINUTES };
-}
-
-function dayPartStart(part: number): number {
-  return DAY_START_MINUTE + (part - 1) * PART_MINUTES;
-}
-
-/**
- * The good times of a weekday (0 = Sunday … 6 = Saturday).
- * - நல்ல நேரம் morning / evening: the centred hour of the last good Gowri part in the first /
- *   second half of the day that is neither Rahu kalam nor Yamagandam.
- * - கௌரி நல்ல நேரம் "morning": the daytime அமிர்தம் part (or the next best good part when that
- *   hour is already the நல்ல நேரம்); "evening": the first good part of the night.
- */
-export function goodTimesOfWeekday(weekday: number): GoodTimes {
-  const parts = gowriDayParts(weekday);
-  const usable = (part: number) =>
-    part !== RAHU_PART[weekday] && part !== YAMA_PART[weekday] && GOOD_PARTS.has(parts[part - 1] ?? VISHAM);
-  const lastUsable = (first: number, last: number): number => {
-    for (let part = last; part >= first; part--) if (usable(part)) return part;
-    return first; // never reached with the tables above: every half-day has a usable part
-  };
-  const morningPart = lastUsable(1, 4);
-  const eveningPart = lastUsable(5, 8);
-
-  let gowriPart: number | undefined;
-  for (const name of GOWRI_PREFERENCE) {
-    gowriPart = [1, 2, 3, 4, 5, 6, 7, 8].find(
-      (p) => parts[p - 1] === name && usable(p) && p !== morningPart && p !== eveningPart,
-    );
-    if (gowriPart !== undefined) break;
-  }
-  const nightPart = GOOD_PARTS.has(gowriFirstNightPart(weekday)) ? 1 : 2;
-
-  return {
-    goodTimeMorning: centredHour(dayPartStart(morningPart)),
-    goodTimeEvening: centredHour(dayPartStart(eveningPart)),
-    gowriMorning: centredHour(dayPartStart(gowriPart ?? 5)),
-    gowriEvening: centredHour(18 * 60 + (nightPart - 1) * PART_MINUTES),
-  };
-}
-
-function hm(minute: number): string {
-  return `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
-}
-
-/** "09:15 - 10:15". */
-export function windowText(window: ClockWindow): string {
-  return `${hm(window.startMinute)} - ${hm(window.endMinute)}`;
 }
