@@ -27,6 +27,8 @@ export { sunTimes, sunrise, sunset, moonrise, moonset, dayMoments } from './astr
 // Calendars
 export { sankrantis, sankrantisOfYear, tamilDate, tamilMonthFirstDay, tamilYearOf } from './calendar/tamil.js';
 export { hijriDate, hijriFromEpochDay } from './calendar/hijri.js';
+export { crescentEvening, type CrescentEvening } from './calendar/crescent.js';
+export { hijriDateInMonths, sightedHijriMonths, type HijriMonthStart } from './calendar/hijriCrescent.js';
 
 // Civil time in a place's zone
 export {

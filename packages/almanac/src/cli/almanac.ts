@@ -1,8 +1,9 @@
-/** Command line: prints almanac days for a place, one JSON object per line with --json. */
+/** Command line: prints almanac days for a place, one JSON object per line with --json; `report` checks published facts. */
 import { writeFileSync } from 'node:fs';
 import { panchangamRange } from '../panchangam/day.js';
 import type { PanchangamDay } from '../types.js';
 import { CliError, parseCliArgs, USAGE } from './args.js';
+import { parseReportArgs, REPORT_USAGE, reportText } from './report';
 
 const hm = (iso: string | null): string => (iso ? iso.slice(11, 16) : '--:--');
 
@@ -17,7 +18,32 @@ function textLine(day: PanchangamDay): string {
   ].join('  ');
 }
 
+function report(argv: readonly string[]): number {
+  let command;
+  try {
+    command = parseReportArgs(argv);
+  } catch (error) {
+    if (error instanceof CliError) {
+      process.stderr.write(`almanac report: ${error.message}\n${REPORT_USAGE}\n`);
+      return 2;
+    }
+    throw error;
+  }
+  if (command.help) {
+    process.stdout.write(`${REPORT_USAGE}\n`);
+    return 0;
+  }
+  try {
+    process.stdout.write(reportText(command));
+    return 0;
+  } catch (error) {
+    process.stderr.write(`almanac report: ${error instanceof Error ? error.message : String(error)}\n`);
+    return 1;
+  }
+}
+
 function main(argv: readonly string[]): number {
+  if (argv[0] === 'report') return report(argv.slice(1));
   let request;
   try {
     request = parseCliArgs(argv);

@@ -1,6 +1,7 @@
-import { addDays, getPlace, panchangamRange, type AlmanacSystem, type IsoDate, type Place } from '../index';
+import { addDays, getPlace, hijriDateInMonths, panchangamRange, sightedHijriMonths, type AlmanacSystem, type IsoDate, type Place } from '../index';
 import { calendarObject, type CalendarObject } from './calendar/calendar-row';
 import { festivalsByDate } from './festivals';
+import { announcedMonthStarts } from './festivals/muslim';
 import { buildImpDays } from './history/build_imp_days';
 import { buildRaasi } from './horoscope/build_raasi';
 import { BUNDLED_OVERRIDE_FILES, loadOverrides, type YearOverride } from './overrides';
@@ -60,9 +61,23 @@ export function checkYears(fromYear: number, toYear: number): void {
   if (toYear - fromYear + 1 > MAX_YEARS) throw new RangeError(`at most ${MAX_YEARS} years at a time, got ${toYear - fromYear + 1}`);
 }
 
-/** The shared context of a build: the place, the range and the engine's days with padding, by one system. */
-export function buildContext(place: Place, from: IsoDate, to: IsoDate, system: AlmanacSystem = DEFAULT_CONTENT_SYSTEM): ContentContext {
-  const padded = panchangamRange(addDays(from, -PADDING_DAYS), addDays(to, PADDING_DAYS), place, { system });
+/**
+ * The shared context of a build: the place, the range and the engine's days with padding, by one
+ * system. The days carry the Hijri date of the crescent sighted at the place, from the announced
+ * month starts where the override files give them.
+ * @param overrides checked override files by year (loadOverrides); defaults to the shipped ones
+ */
+export function buildContext(
+  place: Place,
+  from: IsoDate,
+  to: IsoDate,
+  system: AlmanacSystem = DEFAULT_CONTENT_SYSTEM,
+  overrides: ReadonlyMap<number, YearOverride> = loadOverrides(BUNDLED_OVERRIDE_FILES),
+): ContentContext {
+  const first = addDays(from, -PADDING_DAYS);
+  const last = addDays(to, PADDING_DAYS);
+  const months = sightedHijriMonths(first, last, place, announcedMonthStarts(overrides));
+  const padded = panchangamRange(first, last, place, { system }).map((day) => ({ ...day, hijri: hijriDateInMonths(months, day.date) }));
   return createContext(place, from, to, padded, system);
 }
 
@@ -92,7 +107,7 @@ export function buildContent(options: BuildContentOptions): ContentFiles {
   const place = typeof options.place === 'string' ? getPlace(options.place) : options.place;
   const from = `${options.fromYear}-01-01`;
   const to = `${options.toYear}-12-31`;
-  const ctx = buildContext(place, from, to, options.system ?? DEFAULT_CONTENT_SYSTEM);
+  const ctx = buildContext(place, from, to, options.system ?? DEFAULT_CONTENT_SYSTEM, overrides);
   const years: number[] = [];
   for (let y = options.fromYear; y <= options.toYear; y++) years.push(y);
 

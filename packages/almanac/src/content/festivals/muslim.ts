@@ -1,4 +1,4 @@
-import { epochDayOf, type IsoDate } from '../../index';
+import { addDays, epochDayOf, hijriFromEpochDay, type HijriMonthStart, type IsoDate } from '../../index';
 import type { Timeline } from '../timeline';
 import type { MuslimFestivalKey, YearOverride } from '../overrides';
 
@@ -25,8 +25,26 @@ function daysApart(a: IsoDate, b: IsoDate): number {
 }
 
 /**
- * Observances by the tabular Hijri date of each day, moved to the announced dates where a year's
- * override file gives them.
+ * The Hijri month starts that the announced dates imply: an observance on day d of its month puts
+ * the 1st d − 1 days earlier. The year is the tabular one of the month's middle, which the
+ * sighted month always shares.
+ */
+export function announcedMonthStarts(overrides: ReadonlyMap<number, YearOverride>): HijriMonthStart[] {
+  const starts: HijriMonthStart[] = [];
+  for (const file of overrides.values()) {
+    for (const { festival, date } of file.muslimFestivals) {
+      const { hijriMonth, hijriDay } = MUSLIM_FESTIVALS[festival];
+      const firstDay = addDays(date, 1 - hijriDay);
+      const middle = hijriFromEpochDay(epochDayOf(firstDay) + 14);
+      if (middle.month === hijriMonth) starts.push({ year: middle.year, month: hijriMonth, firstDay });
+    }
+  }
+  return starts;
+}
+
+/**
+ * Observances by the Hijri date of each day (the sighted calendar of the build), moved to the
+ * announced dates where a year's override file gives them.
  */
 export function muslimFestivalDays(timeline: Timeline, overrides: ReadonlyMap<number, YearOverride>): MuslimFestivalDay[] {
   let found: MuslimFestivalDay[] = [];

@@ -1,0 +1,91 @@
+/**
+ * Muslim dates: the Tamil Nadu announcements against the tabular calendar, the crescent predicted
+ * at the place (no announcement given to it), and the built content (crescent plus the override
+ * files' announced dates).
+ */
+import { z } from 'zod';
+import { MUSLIM_FESTIVALS } from '../content/festivals/muslim';
+import { MUSLIM_FESTIVAL_KEYS, type MuslimFestivalKey } from '../content/overrides';
+import { dateId } from '../content/tables/local-time';
+import {
+  addDays, epochDayOf, hijriDateInMonths, hijriFromEpochDay, parseIsoDate, sightedHijriMonths,
+  type HijriDate, type IsoDate,
+} from '../index';
+import publishedFile from './facts/muslim-dates.json';
+import type { ReportContext, ReportSection, SectionResult } from './report';
+
+const factSchema = z.strictObject({
+  festival: z.enum(MUSLIM_FESTIVAL_KEYS),
+  date: z.string().refine((text) => {
+    try {
+      parseIsoDate(text);
+      return true;
+    } catch {
+      return false;
+    }
+  }, 'must be a real date written yyyy-MM-dd'),
+  basis: z.enum(['announced', 'gazetted']),
+  pages: z.array(z.string().min(1)).min(1),
+  note: z.string().optional(),
+});
+const factsFileSchema = z.strictObject({ about: z.string(), facts: z.array(factSchema) });
+export type PublishedMuslimDate = z.infer<typeof factSchema>;
+
+/** The published dates shipped with the report, checked. */
+export function publishedMuslimDates(raw: unknown = publishedFile): PublishedMuslimDate[] {
+  return factsFileSchema.parse(raw).facts;
+}
+
+// An observance is looked for this many days either side of its published date.
+const SEARCH_DAYS = 20;
+
+/** The date nearest `near` (up to 20 days away, the earlier on a tie) for which `holds` is true, or null. */
+export function nearestDate(near: IsoDate, holds: (date: IsoDate) => boolean): IsoDate | null {
+  for (let k = 0; k <= SEARCH_DAYS; k++) {
+    for (const date of k === 0 ? [near] : [addDays(near, -k), addDays(near, k)]) if (holds(date)) return date;
+  }
+  return null;
+}
+
+/** True on the day a calendar gives the observance's Hijri date. */
+const isObservance = (festival: MuslimFestivalKey, hijriOf: (date: IsoDate) => HijriDate) => (date: IsoDate): boolean => {
+  const h = hijriOf(date);
+  return h.month === MUSLIM_FESTIVALS[festival].hijriMonth && h.day === MUSLIM_FESTIVALS[festival].hijriDay;
+};
+
+/** The Muslim festival names of each content day, by date id. */
+function muslimNamesByDateId(context: ReportContext): Map<string, readonly string[]> {
+  const records = context.content()['calendar.json'] as readonly { date?: unknown; muslimFest?: unknown }[];
+  return new Map(records.map((r) => [String(r.date), typeof r.muslimFest === 'string' ? r.muslimFest.split(',') : []]));
+}
+
+export const muslimDatesSection: ReportSection = {
+  kind: 'muslim-dates',
+  title: 'Muslim dates as announced in Tamil Nadu',
+  run(context: ReportContext): SectionResult {
+    const facts = publishedMuslimDates().filter((f) => {
+      const year = Number(f.date.slice(0, 4));
+      return year >= context.fromYear && year <= context.toYear;
+    });
+    const from = `${context.fromYear}-01-01`;
+    const to = `${context.toYear}-12-31`;
+    const months = sightedHijriMonths(addDays(from, -SEARCH_DAYS), addDays(to, SEARCH_DAYS), context.place);
+    const tabular = (date: IsoDate) => hijriFromEpochDay(epochDayOf(date));
+    const crescent = (date: IsoDate) => hijriDateInMonths(months, date);
+    const namesOf = muslimNamesByDateId(context);
+    const shownInContent = (festival: MuslimFestivalKey) => (date: IsoDate): boolean =>
+      namesOf.get(dateId(date))?.includes(MUSLIM_FESTIVALS[festival].name) ?? false;
+    return {
+      rules: ['tabular', 'crescent', 'content'],
+      facts: facts.map((f) => ({
+        label: `${f.date.slice(0, 4)} ${f.festival} (${f.basis})`,
+        published: f.date,
+        values: [
+          nearestDate(f.date, isObservance(f.festival, tabular)),
+          nearestDate(f.date, isObservance(f.festival, crescent)),
+          nearestDate(f.date, shownInContent(f.festival)),
+        ],
+      })),
+    };
+  },
+};

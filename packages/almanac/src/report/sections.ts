@@ -1,0 +1,5 @@
+import { muslimDatesSection } from './muslim-dates';
+import type { ReportSection } from './report';
+
+/** The report's sections, in print order; a new kind of published fact adds its section here. */
+export const REPORT_SECTIONS: readonly ReportSection[] = [muslimDatesSection];
