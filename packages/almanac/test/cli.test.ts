@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CliError, parseCliArgs } from '../src/cli/args.js';
+import { parseReportArgs } from '../src/cli/report.js';
 
 describe('almanac command line', () => {
   it('reads a year for a named place as JSON lines', () => {
@@ -38,5 +39,27 @@ describe('almanac command line', () => {
   ])('%j is refused with a clear message', (argv, message) => {
     expect(() => parseCliArgs(argv)).toThrow(CliError);
     expect(() => parseCliArgs(argv)).toThrow(message);
+  });
+});
+
+describe('almanac report command line', () => {
+  it('reads the years, the place and one kind', () => {
+    const command = parseReportArgs(['--from', '2024', '--to', '2026', '--place', 'madurai', '--kind', 'muslim-dates']);
+    expect(command.request).toMatchObject({ fromYear: 2024, toYear: 2026, place: { id: 'madurai' } });
+    expect(command.sections.map((s) => s.kind)).toEqual(['muslim-dates']);
+    expect(parseReportArgs(['--from', '2025', '--to', '2025']).request.place.id).toBe('chennai');
+  });
+
+  it.each([
+    [['--to', '2026'], /--from YEAR is needed/],
+    [['--from', '2024-01-01', '--to', '2026'], /--from must be a year/],
+    [['--from', '2026', '--to', '2024'], /is before --from/],
+    [['--from', '2010', '--to', '2026'], /at most 10 years/],
+    [['--from', '2024', '--to', '2024', '--place', 'mars'], /Unknown place "mars"/],
+    [['--from', '2024', '--to', '2024', '--kind', 'tides'], /--kind must be one of muslim-dates/],
+    [['--from', '2024', '--to', '2024', '--bogus'], /Unknown option/],
+  ])('%j is refused with a clear message', (argv, message) => {
+    expect(() => parseReportArgs(argv)).toThrow(CliError);
+    expect(() => parseReportArgs(argv)).toThrow(message);
   });
 });

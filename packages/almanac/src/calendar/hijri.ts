@@ -2,7 +2,8 @@
  * Tabular ("islamic-civil") Hijri calendar: months of 30 and 29 days alternately, Dhu al-Hijjah 30
  * days in the leap years 2, 5, 7, 10, 13, 16, 18, 21, 24, 26, 29 of each 30-year cycle, epoch
  * 1 Muharram 1 AH = Friday 16 July 622 (Julian) = JDN 1948440 (almanac-rules.md §12, [S130]–[S132]).
- * A whole-day offset models regional sighting practice.
+ * A whole-day offset models regional sighting practice. The content follows the crescent as sighted
+ * at the place instead (hijriCrescent.ts), whose count of months starts from this calendar.
  */
 import { epochDayOf } from '../time/zone.js';
 import type { AlmanacOptions, HijriDate, IsoDate } from '../types.js';

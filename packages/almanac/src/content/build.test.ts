@@ -113,6 +113,8 @@ describe('festival days at Chennai', () => {
     ['25-12-2025', 'christFest', 'கிறிஸ்துமஸ்'],
     ['31-03-2025', 'muslimFest', 'ரம்ஜான்'],
     ['07-06-2025', 'muslimFest', 'பக்ரீத்'],
+    ['02-03-2025', 'muslimFest', 'ரமலான் நோன்பு ஆரம்பம்'], // no announcement in the file: by the crescent
+    ['19-02-2026', 'muslimFest', 'ரமலான் நோன்பு ஆரம்பம்'],
   ])('%s has %s %s', (dateId, field, name) => {
     const day = calendarById.get(dateId);
     expect(String(day?.[field]).split(',')).toContain(name);
@@ -126,6 +128,16 @@ describe('festival days at Chennai', () => {
     ['12-03-2025', 'மாசி மகம்'], // Magam comes twice in that Maasi: the turn by the month's full moon
   ])('%s has %s, a case the simple sunrise rule gets wrong', (dateId, name) => {
     expect(String(calendarById.get(dateId)?.hindFest).split(',')).toContain(name);
+  });
+
+  it('dates the days by the crescent sighted at Chennai, a day after the tabular calendar there', () => {
+    const hijriOf = (id: string) => {
+      const day = calendarById.get(id);
+      return [day?.hijriDay, day?.hijriMonth, day?.hijriYear];
+    };
+    expect(hijriOf('01-03-2025')).toEqual([30, 8, 1446]);
+    expect(hijriOf('02-03-2025')).toEqual([1, 9, 1446]);
+    expect(hijriOf('31-03-2025')).toEqual([1, 10, 1446]);
   });
 
   it('puts Thai Pongal on Thai 1 and Tamil New Year on Chithirai 1', () => {

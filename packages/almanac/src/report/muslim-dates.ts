@@ -75,17 +75,23 @@ export const muslimDatesSection: ReportSection = {
     const namesOf = muslimNamesByDateId(context);
     const shownInContent = (festival: MuslimFestivalKey) => (date: IsoDate): boolean =>
       namesOf.get(dateId(date))?.includes(MUSLIM_FESTIVALS[festival].name) ?? false;
-    return {
-      rules: ['tabular', 'crescent', 'content'],
-      facts: facts.map((f) => ({
-        label: `${f.date.slice(0, 4)} ${f.festival} (${f.basis})`,
-        published: f.date,
-        values: [
-          nearestDate(f.date, isObservance(f.festival, tabular)),
-          nearestDate(f.date, isObservance(f.festival, crescent)),
-          nearestDate(f.date, shownInContent(f.festival)),
-        ],
-      })),
-    };
+    const rules = ['tabular', 'crescent', 'content'];
+    const results = facts.map((f) => ({
+      basis: f.basis,
+      label: `${f.date.slice(0, 4)} ${f.festival} (${f.basis})`,
+      published: f.date,
+      values: [
+        nearestDate(f.date, isObservance(f.festival, tabular)),
+        nearestDate(f.date, isObservance(f.festival, crescent)),
+        nearestDate(f.date, shownInContent(f.festival)),
+      ],
+    }));
+    // Gazetted dates are fixed months ahead, announced ones after the sighting: counted apart too.
+    const notes = (['announced', 'gazetted'] as const).map((basis) => {
+      const ofBasis = results.filter((r) => r.basis === basis);
+      const counts = rules.map((rule, i) => `${rule} ${ofBasis.filter((r) => r.values[i] === r.published).length}/${ofBasis.length}`);
+      return `${basis}: ${counts.join(', ')}`;
+    });
+    return { rules, facts: results, notes };
   },
 };
