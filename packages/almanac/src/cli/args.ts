@@ -23,6 +23,25 @@ const DEFAULT_CLI_SYSTEM: AlmanacSystem = 'vakya';
 /** A wrong command line; the message is meant for the user. */
 export class CliError extends Error {}
 
+/** The same problem as a CliError, for messages of the argument parser and the engine's checks. */
+export function asCliError(error: unknown): CliError {
+  return new CliError(error instanceof Error ? error.message : String(error));
+}
+
+type FlagOptions = Record<string, { type: 'string' | 'boolean'; short?: string }>;
+
+/**
+ * Reads named flags only (no positionals, no unknown flags).
+ * @throws CliError naming the wrong flag
+ */
+export function readFlags<const O extends FlagOptions>(argv: readonly string[], options: O) {
+  try {
+    return parseArgs({ args: [...argv], strict: true, allowPositionals: false, options }).values;
+  } catch (error) {
+    throw asCliError(error);
+  }
+}
+
 export interface CliRequest {
   readonly place: Place;
   readonly from: IsoDate;
@@ -55,23 +74,13 @@ function numberFlag(flag: string, value: string | undefined): number | undefined
  * @throws CliError with a message for the user on any wrong or missing argument.
  */
 export function parseCliArgs(argv: readonly string[]): CliRequest {
-  let values;
-  try {
-    ({ values } = parseArgs({
-      args: [...argv],
-      strict: true,
-      allowPositionals: false,
-      options: {
-        place: { type: 'string' }, date: { type: 'string' }, from: { type: 'string' }, to: { type: 'string' },
-        json: { type: 'boolean' }, sunrise: { type: 'string' }, node: { type: 'string' }, system: { type: 'string' },
-        'hijri-offset': { type: 'string' }, latitude: { type: 'string' }, longitude: { type: 'string' },
-        'time-zone': { type: 'string' }, elevation: { type: 'string' }, help: { type: 'boolean', short: 'h' },
-        out: { type: 'string' },
-      },
-    }));
-  } catch (error) {
-    throw new CliError(error instanceof Error ? error.message : String(error));
-  }
+  const values = readFlags(argv, {
+    place: { type: 'string' }, date: { type: 'string' }, from: { type: 'string' }, to: { type: 'string' },
+    json: { type: 'boolean' }, sunrise: { type: 'string' }, node: { type: 'string' }, system: { type: 'string' },
+    'hijri-offset': { type: 'string' }, latitude: { type: 'string' }, longitude: { type: 'string' },
+    'time-zone': { type: 'string' }, elevation: { type: 'string' }, help: { type: 'boolean', short: 'h' },
+    out: { type: 'string' },
+  });
   const help = values.help ?? false;
   if (help) {
     return { place: getPlace(DEFAULT_PLACE_ID), from: '', to: '', json: false, options: {}, help };

@@ -1,11 +1,10 @@
 /** `almanac report`: the published facts the rules and the content reproduce, per kind. */
-import { parseArgs } from 'node:util';
 import { checkYears } from '../content/build';
 import { DEFAULT_PLACE_ID, getPlace } from '../places.js';
 import { formatReport, runReport, type ReportRequest } from '../report/report';
 import { REPORT_SECTIONS } from '../report/sections';
 import type { ReportSection } from '../report/report';
-import { CliError } from './args.js';
+import { asCliError, CliError, readFlags } from './args.js';
 
 export const REPORT_USAGE = `Usage: npm run almanac -- report --from YEAR --to YEAR [--place ID] [--kind KIND]
   --from, --to   whole years to check (at most ten)
@@ -29,31 +28,23 @@ function yearFlag(flag: string, value: string | undefined): number {
  * @throws CliError with a message for the user
  */
 export function parseReportArgs(argv: readonly string[]): ReportCommand {
-  let values;
+  const values = readFlags(argv, {
+    from: { type: 'string' }, to: { type: 'string' }, place: { type: 'string' }, kind: { type: 'string' },
+    help: { type: 'boolean', short: 'h' },
+  });
+  let place;
   try {
-    ({ values } = parseArgs({
-      args: [...argv],
-      strict: true,
-      allowPositionals: false,
-      options: { from: { type: 'string' }, to: { type: 'string' }, place: { type: 'string' }, kind: { type: 'string' }, help: { type: 'boolean', short: 'h' } },
-    }));
+    place = getPlace(values.place ?? DEFAULT_PLACE_ID);
   } catch (error) {
-    throw new CliError(error instanceof Error ? error.message : String(error));
+    throw asCliError(error);
   }
-  const place = (() => {
-    try {
-      return getPlace(values.place ?? DEFAULT_PLACE_ID);
-    } catch (error) {
-      throw new CliError(error instanceof Error ? error.message : String(error));
-    }
-  })();
   if (values.help) return { request: { place, fromYear: 0, toYear: 0 }, sections: [], help: true };
   const fromYear = yearFlag('--from', values.from);
   const toYear = yearFlag('--to', values.to);
   try {
     checkYears(fromYear, toYear);
   } catch (error) {
-    throw new CliError(error instanceof Error ? error.message : String(error));
+    throw asCliError(error);
   }
   const sections = values.kind === undefined ? REPORT_SECTIONS : REPORT_SECTIONS.filter((s) => s.kind === values.kind);
   if (sections.length === 0) throw new CliError(`--kind must be one of ${REPORT_SECTIONS.map((s) => s.kind).join(', ')}, got "${values.kind}"`);

@@ -5,10 +5,10 @@
  */
 import { z } from 'zod';
 import { MUSLIM_FESTIVALS } from '../content/festivals/muslim';
-import { MUSLIM_FESTIVAL_KEYS, type MuslimFestivalKey } from '../content/overrides';
+import { isoDateText, MUSLIM_FESTIVAL_KEYS, type MuslimFestivalKey } from '../content/overrides';
 import { dateId } from '../content/tables/local-time';
 import {
-  addDays, epochDayOf, hijriDateInMonths, hijriFromEpochDay, parseIsoDate, sightedHijriMonths,
+  addDays, epochDayOf, hijriDateInMonths, hijriFromEpochDay, sightedHijriMonths,
   type HijriDate, type IsoDate,
 } from '../index';
 import publishedFile from './facts/muslim-dates.json';
@@ -16,14 +16,7 @@ import type { ReportContext, ReportSection, SectionResult } from './report';
 
 const factSchema = z.strictObject({
   festival: z.enum(MUSLIM_FESTIVAL_KEYS),
-  date: z.string().refine((text) => {
-    try {
-      parseIsoDate(text);
-      return true;
-    } catch {
-      return false;
-    }
-  }, 'must be a real date written yyyy-MM-dd'),
+  date: isoDateText,
   basis: z.enum(['announced', 'gazetted']),
   pages: z.array(z.string().min(1)).min(1),
   note: z.string().optional(),

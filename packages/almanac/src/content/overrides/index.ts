@@ -3,7 +3,7 @@ import year2025 from './2025.json';
 import year2026 from './2026.json';
 import { OverrideFileError, parseYearOverride, type YearOverride } from './schema';
 
-export { OverrideFileError, parseYearOverride, MUSLIM_FESTIVAL_KEYS } from './schema';
+export { OverrideFileError, parseYearOverride, MUSLIM_FESTIVAL_KEYS, isoDateText } from './schema';
 export type { MuslimFestivalKey, YearOverride } from './schema';
 
 /**

@@ -16,7 +16,8 @@ function isRealDate(text: string): boolean {
   }
 }
 
-const isoDateText = z.string().refine(isRealDate, {
+/** A real date written yyyy-MM-dd. */
+export const isoDateText = z.string().refine(isRealDate, {
   message: 'must be a real date written yyyy-MM-dd',
 });
 
