@@ -1,6 +1,7 @@
 /** Almanac speed: one place-year of daily values and one day, printed as medians. */
 import { addDays, getPlace, panchangam, panchangamRange, tithiAt } from '../src/index.js';
 import { benchContent } from './content';
+import { benchVakya } from './vakya';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -35,3 +36,4 @@ console.log(`panchangam, one day (${DAY_RUNS} runs): median ${median(oneDay).toF
 console.log(`tithiAt: median ${(median(instants) / 1000 * 1000).toFixed(1)} µs per call`);
 
 benchContent();
+benchVakya();
