@@ -1,8 +1,12 @@
 /**
  * Constants of the vakya (Vākyakaraṇa) almanac as Tamil vakya almanacs compute it. Every number
  * names its source; "derived" numbers are computed here from the sourced ones, "calibrated" ones
- * are fitted to published vakya moments (listed in `VAKYA_CALIBRATION`). See the package README,
- * "Vakya almanac", for how far each reproduces the published values.
+ * are fitted to published vakya moments (test/fixtures/vakya-published.json). See the package
+ * README, "Vakya almanac", for how far each reproduces the published values.
+ *
+ * Only the Sun and the Moon are vakya. The vakya planetary method (the planets' own vakyas and
+ * corrections) was not in the sources at hand, so the lagna, Rahu/Ketu and the five slow planets
+ * (the transit chart, and with it the Saturn and Jupiter transit dates) stay drik in both systems.
  */
 
 /** Days and nazhigai units: 1 day = 60 nazhigai = 3600 vinazhigai = 216000 tatparai (almanac-rules §1.9). */
