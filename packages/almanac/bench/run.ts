@@ -1,5 +1,5 @@
 /** Almanac speed: one place-year of daily values and one day, printed as medians. */
-import { addDays, getPlace, panchangam, panchangamRange, tithiAt } from '../src/index.js';
+import { addDays, getPlace, panchangam, panchangamRange, sightedHijriMonths, tithiAt } from '../src/index.js';
 import { benchContent } from './content';
 import { benchVakya } from './vakya';
 
@@ -33,6 +33,12 @@ const instants = Array.from({ length: 5 }, () => time(() => {
 console.log(`panchangamRange, one place-year (Chennai, ${YEAR_RUNS} runs): median ${median(yearChennai).toFixed(0)} ms (target < 1000 ms)`);
 console.log(`panchangamRange, one place-year (London, 3 runs):  median ${median(yearLondon).toFixed(0)} ms`);
 console.log(`panchangam, one day (${DAY_RUNS} runs): median ${median(oneDay).toFixed(2)} ms (target < 5 ms)`);
+// The content build's crescent step: three years with its padding, against one year of daily values.
+const sighted = Array.from({ length: 5 }, () => time(() => sightedHijriMonths('2024-11-27', '2028-02-04', chennai)));
+console.log(
+  `sightedHijriMonths, Chennai 2025–2027 (5 runs): median ${median(sighted).toFixed(0)} ms ` +
+    `(${(median(sighted) / median(yearChennai)).toFixed(2)} × one place-year of panchangamRange)`,
+);
 console.log(`tithiAt: median ${(median(instants) / 1000 * 1000).toFixed(1)} µs per call`);
 
 benchContent();

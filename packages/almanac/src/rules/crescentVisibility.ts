@@ -15,10 +15,11 @@
  * Month start (the sighting practice of Tamil Nadu's Chief Kazi, almanac-rules §8.3, §12.5): the
  * crescent is looked for on the evening of the 29th; if it is seen, the next civil date is the
  * 1st of the new month, otherwise the month completes 30 days. Only zone A ("visible by naked
- * eye") counts as seen: the Chief Kazi announces naked-eye sightings. Against the Tamil Nadu dates
- * of 2010–2026 (the almanac report's Muslim-dates section) zone A gives 29 of 33, A and B 23, the
- * tabular calendar 16; the misses with zone A are a day early in the rainy months (Aug–Dec), when
- * the evening sky hid a crescent with V up to 11.
+ * eye") counts as seen: the Chief Kazi announces naked-eye sightings. Against the 41 Tamil Nadu
+ * dates of 2010–2026 in the almanac report's Muslim-dates section, zone A gives 35, zones A and B
+ * 27, the tabular calendar 17. Every miss with zone A is a day early, in the rainy months (August
+ * to December), when the evening sky hid a crescent with V from 5.7 to 11; no single threshold separates
+ * those evenings from the seen ones (the lowest seen, Ramadan 1447: V 6.6).
  */
 
 /** Odeh's visibility zones, best first. */
