@@ -15,20 +15,33 @@ function missingContent(contentDir) {
   return CONTENT_FILE_NAMES.filter((name) => !existsSync(contentFilePath(contentDir, name)));
 }
 
+/**
+ * Builds the two content sets when their files are missing: the default (vakya) set in the content
+ * folder, the thirukanitha set in its subfolder. A default set without a thirukanitha set beside it
+ * was built before vakya became the default, so it is built again.
+ */
 function ensureContent(contentDir) {
-  const missing = missingContent(contentDir);
-  if (missing.length === 0) {
-    console.log(`Content: reusing ${contentDir}`);
-    return;
-  }
-  const year = new Date().getFullYear();
-  const args = ['--from', String(year - 1), '--to', String(year + 2), '--place', 'chennai', '--out', contentDir];
-  console.log(`Content: building ${year - 1} to ${year + 2} for Chennai into ${contentDir}`);
-  const status = run('npm', ['run', 'build:content', '--', ...args]);
-  const stillMissing = missingContent(contentDir);
-  if (status !== 0 || stillMissing.length > 0) {
-    warn(`building the content failed (exit code ${status}); missing: ${stillMissing.join(', ') || 'none'}.\n` +
-      '    The server starts anyway; those files answer 404.');
+  const drikDir = join(contentDir, THIRUKANITHA_SET);
+  const drikMissing = missingContent(drikDir);
+  const sets = [
+    { system: 'vakya', dir: contentDir, stale: drikMissing.length === CONTENT_FILE_NAMES.length },
+    { system: 'thirukanitha', dir: drikDir, stale: false },
+  ];
+  for (const { system, dir, stale } of sets) {
+    const missing = missingContent(dir);
+    if (missing.length === 0 && !stale) {
+      console.log(`Content (${system}): reusing ${dir}`);
+      continue;
+    }
+    const year = new Date().getFullYear();
+    const args = ['--from', String(year - 1), '--to', String(year + 2), '--place', 'chennai', '--out', dir, '--system', system];
+    console.log(`Content (${system}): building ${year - 1} to ${year + 2} for Chennai into ${dir}`);
+    const status = run('npm', ['run', 'build:content', '--', ...args]);
+    const stillMissing = missingContent(dir);
+    if (status !== 0 || stillMissing.length > 0) {
+      warn(`building the ${system} content failed (exit code ${status}); missing: ${stillMissing.join(', ') || 'none'}.\n` +
+        '    The server starts anyway; those files answer 404.');
+    }
   }
 }
 
@@ -90,7 +103,7 @@ ensureDependencies();
 const { tsImport } = await import('tsx/esm/api');
 const serverSource = (file) => tsImport(join(repoRoot, 'packages', 'server', 'src', file), import.meta.url);
 const { readSettings } = await serverSource('settings.ts');
-const { CONTENT_FILE_NAMES, contentFilePath } = await serverSource('content/content_files.ts');
+const { CONTENT_FILE_NAMES, THIRUKANITHA_SET, contentFilePath } = await serverSource('content/content_files.ts');
 let settings;
 try {
   settings = readSettings();

@@ -60,6 +60,28 @@ test.describe('npm start', () => {
     expect(result.firstDate).toBe(`01-01-${year - 1}`);
   });
 
+  test('serves the vakya set by default and the thirukanitha set under its prefix', async ({ page }) => {
+    await page.goto('/');
+    const sets = await page.evaluate(async () => {
+      const read = async (path: string) => {
+        const response = await fetch(path);
+        const inflated = new Response(response.body?.pipeThrough(new DecompressionStream('gzip')));
+        return (await inflated.json()) as { date: string; tamilDay: number; tamilMonth: number }[];
+      };
+      const [vakya, drik] = await Promise.all([read('/vostrene/zip/calendar.json.gz'), read('/thirukanitha/vostrene/zip/calendar.json.gz')]);
+      const drikByDate = new Map(drik.map((d) => [d.date, d]));
+      return {
+        sameDates: vakya.length === drik.length && vakya.every((d) => drikByDate.has(d.date)),
+        differingDays: vakya.filter((d) => drikByDate.get(d.date)?.tamilDay !== d.tamilDay).length,
+        pongal2026: [vakya, drik].map((set) => set.find((d) => d.date === '15-01-2026')).map((d) => d && [d.tamilMonth, d.tamilDay]),
+      };
+    });
+    expect(sets.sameDates).toBe(true);
+    // A vakya Tamil month often begins a day after the thirukanitha one, shifting the whole month.
+    expect(sets.differingDays).toBeGreaterThan(0);
+    if (sets.pongal2026[0]) expect(sets.pongal2026).toEqual([[10, 1], [10, 2]]);
+  });
+
   test('the page can register for notification topics', async ({ page }) => {
     await page.goto('/');
     const statuses = await page.evaluate(async () => {

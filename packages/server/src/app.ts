@@ -2,6 +2,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions, LogController } from 'fastify';
 import { analyticsRoutes } from './analytics/analytics_routes.js';
 import { appShell } from './app_shell/app_shell.js';
+import { THIRUKANITHA_SET } from './content/content_files.js';
 import { contentRoutes } from './content/content_routes.js';
 import type { ServerContext } from './context.js';
 import { documentRoutes } from './documents/document_routes.js';
@@ -54,6 +55,7 @@ export async function buildApp(context: ServerContext, options: AppOptions = {})
   await app.register(rateLimit, { global: false });
 
   await app.register(contentRoutes, { cache: context.content });
+  await app.register(contentRoutes, { cache: context.thirukanithaContent, prefix: `/${THIRUKANITHA_SET}` });
   await app.register(documentRoutes, { remoteConfig: context.remoteConfig, houseAds: context.houseAds });
   await app.register(messagingRoutes, {
     installations: context.installations,

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { AnalyticsEventStore } from './analytics/event_store.js';
-import { ContentFileCache } from './content/content_files.js';
+import { ContentFileCache, THIRUKANITHA_SET } from './content/content_files.js';
 import { HOUSE_ADS_DEFAULTS, type HouseAds, validateHouseAds } from './documents/house_ads.js';
 import { type DocumentLog, OperatorDocument } from './documents/json_document.js';
 import { REMOTE_CONFIG_DEFAULTS, type RemoteConfig, validateRemoteConfig } from './documents/remote_config.js';
@@ -20,6 +20,8 @@ export interface ServerContext {
   remoteConfig: OperatorDocument<RemoteConfig>;
   houseAds: OperatorDocument<HouseAds>;
   content: ContentFileCache;
+  /** The thirukanitha content set (the default set above is vakya). */
+  thirukanithaContent: ContentFileCache;
   vapidPublicKey: string;
   pushSender: PushSender;
   close(): void;
@@ -63,6 +65,7 @@ export function openServerContext(settings: ServerSettings, log: DocumentLog, pu
     remoteConfig,
     houseAds,
     content: new ContentFileCache(settings.contentDir),
+    thirukanithaContent: new ContentFileCache(join(settings.contentDir, THIRUKANITHA_SET)),
     vapidPublicKey: vapid.keys.publicKey,
     pushSender: pushSender ?? new WebPushSender({ vapidKeys: vapid.keys, vapidSubject: settings.vapidSubject }),
     close: () => {

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildApp } from './app.js';
+import { THIRUKANITHA_SET } from './content/content_files.js';
 import { openServerContext } from './context.js';
 import { readSettings } from './settings.js';
 
@@ -33,9 +34,11 @@ const app = await buildApp(context, { logger: { level: settings.logLevel } });
 if (settings.operatorToken === undefined) {
   app.log.warn('OPERATOR_TOKEN is not set: operator endpoints are disabled and answer 401');
 }
-const missing = await context.content.missing();
-if (missing.length > 0) {
-  app.log.warn(`content files missing in ${settings.contentDir}: ${missing.join(', ')} (run npm run build:content); they answer 404`);
+for (const [cache, folder] of [[context.content, settings.contentDir], [context.thirukanithaContent, join(settings.contentDir, THIRUKANITHA_SET)]] as const) {
+  const missing = await cache.missing();
+  if (missing.length > 0) {
+    app.log.warn(`content files missing in ${folder}: ${missing.join(', ')} (run npm run build:content); they answer 404`);
+  }
 }
 
 if (!existsSync(join(settings.appDir, 'index.html'))) {

@@ -1,6 +1,7 @@
+import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CONTENT_FILE_NAMES } from '../src/content/content_files.js';
+import { CONTENT_FILE_NAMES, THIRUKANITHA_SET } from '../src/content/content_files.js';
 import { makeFolders, startServer, type TestServer, writeContentFile } from './helpers.js';
 
 let server: TestServer;
@@ -86,4 +87,25 @@ describe('GET /vostrene/zip/<file>.gz', () => {
     const file = await server.context.content.get('kocharam.json', Date.now() + 5_000);
     expect(JSON.parse(gunzipSync(file!.bytes).toString())).toEqual(rebuilt);
   });
+});
+
+describe('GET /thirukanitha/vostrene/zip/<file>.gz', () => {
+  it('serves the thirukanitha set from its own folder, beside the default set', async () => {
+    const drikRecords = [{ date: '14-01-2026', tamilDay: 1 }];
+    const drikBytes = writeContentFile(join(server.folders.contentDir, THIRUKANITHA_SET), 'calendar.json', drikRecords);
+    const drik = await server.app.inject({ url: '/thirukanitha/vostrene/zip/calendar.json.gz' });
+    expect(drik.statusCode).toBe(200);
+    expect(drik.headers['content-type']).toBe('application/gzip');
+    expect(drik.rawPayload.equals(drikBytes)).toBe(true);
+    const vakya = await server.app.inject({ url: '/vostrene/zip/calendar.json.gz' });
+    expect(vakya.rawPayload.equals(calendarBytes)).toBe(true);
+  });
+
+  it.each(['/thirukanitha/vostrene/zip/viratham.json.gz', '/thirukanitha/vostrene/zip/../zip/x.gz', '/thirukanitha/zip/calendar.json.gz'])(
+    'answers 404 for %s, which that set does not hold',
+    async (url) => {
+      const response = await server.app.inject({ url, headers: { accept: 'text/html' } });
+      expect(response.statusCode).toBe(404);
+    },
+  );
 });

@@ -5,6 +5,13 @@ import { strongEtag } from '../http/etag.js';
 /** Path segment of the Tamil flavor's content under the server root. */
 export const APP_DOMAIN_PART = 'vostrene';
 
+/**
+ * The second content set, computed by thirukanitha (drik) positions instead of the default vakya
+ * ones: served under this path prefix, from a folder of this name inside the content folder, with
+ * the same layout inside (`<contentDir>/thirukanitha/vostrene/zip/<name>.gz`).
+ */
+export const THIRUKANITHA_SET = 'thirukanitha';
+
 /** The nine content files, one per table, in download order ("rasistar" is the file's real spelling). */
 export const CONTENT_FILE_NAMES = [
   'calendar.json',
