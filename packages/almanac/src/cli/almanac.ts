@@ -18,58 +18,50 @@ function textLine(day: PanchangamDay): string {
   ].join('  ');
 }
 
-function report(argv: readonly string[]): number {
-  let command;
+/**
+ * Parses, prints the usage for help or a wrong command line (exit 2), runs (exit 0) or reports
+ * the failure (exit 1).
+ */
+function runCommand<T extends { readonly help: boolean }>(
+  name: string, usage: string, parse: () => T, run: (command: T) => void,
+): number {
+  let command: T;
   try {
-    command = parseReportArgs(argv);
+    command = parse();
   } catch (error) {
     if (error instanceof CliError) {
-      process.stderr.write(`almanac report: ${error.message}\n${REPORT_USAGE}\n`);
+      process.stderr.write(`${name}: ${error.message}\n${usage}\n`);
       return 2;
     }
     throw error;
   }
   if (command.help) {
-    process.stdout.write(`${REPORT_USAGE}\n`);
+    process.stdout.write(`${usage}\n`);
     return 0;
   }
   try {
-    process.stdout.write(reportText(command));
+    run(command);
     return 0;
   } catch (error) {
-    process.stderr.write(`almanac report: ${error instanceof Error ? error.message : String(error)}\n`);
+    process.stderr.write(`${name}: ${error instanceof Error ? error.message : String(error)}\n`);
     return 1;
   }
 }
 
 function main(argv: readonly string[]): number {
-  if (argv[0] === 'report') return report(argv.slice(1));
-  let request;
-  try {
-    request = parseCliArgs(argv);
-  } catch (error) {
-    if (error instanceof CliError) {
-      process.stderr.write(`almanac: ${error.message}\n${USAGE}\n`);
-      return 2;
-    }
-    throw error;
+  if (argv[0] === 'report') {
+    return runCommand('almanac report', REPORT_USAGE, () => parseReportArgs(argv.slice(1)), (command) => {
+      process.stdout.write(reportText(command));
+    });
   }
-  if (request.help) {
-    process.stdout.write(`${USAGE}\n`);
-    return 0;
-  }
-  try {
+  return runCommand('almanac', USAGE, () => parseCliArgs(argv), (request) => {
     const days = panchangamRange(request.from, request.to, request.place, request.options);
     const system = request.options.system;
     const lines = days.map((day) => (request.json ? JSON.stringify({ system, ...day }) : `${textLine(day)}  ${system}`));
     const text = `${lines.join('\n')}\n`;
     if (request.out) writeFileSync(request.out, text);
     else process.stdout.write(text);
-    return 0;
-  } catch (error) {
-    process.stderr.write(`almanac: ${error instanceof Error ? error.message : String(error)}\n`);
-    return 1;
-  }
+  });
 }
 
 process.exitCode = main(process.argv.slice(2));
