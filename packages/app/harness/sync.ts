@@ -4,7 +4,7 @@
  * without records or database). Exposed on `window.syncHarness` for the benchmark.
  */
 import { FlavorConstants } from '../src/flavors/flavor_constants';
-import { Api, downloadTimeoutMs } from '../src/app/services/api';
+import { Api, downloadIdleTimeoutMs } from '../src/app/services/api';
 import { contentFiles } from '../src/app/services/content_files';
 import { DbService } from '../src/app/services/dbService';
 import { isGzip } from '../src/platform/content/content_transport';
@@ -40,9 +40,12 @@ const harness: SyncHarness = {
     // Time from each table's hand-over to its commit, to see where the time goes.
     const commitMs: Record<string, number> = {};
     const timedDb = {
-      async bulkAdd(records: Parameters<DbService['bulkAdd']>[0], tableName: string) {
+      replaceTables: (imports: Parameters<DbService['replaceTables']>[0]) => db.replaceTables(imports),
+      storedContent: () => db.storedContent(),
+      isPersistent: () => db.isPersistent(),
+      async bulkAdd(records: Parameters<DbService['bulkAdd']>[0], tableName: string, etag?: string) {
         const handedOver = performance.now();
-        const queued = await db.bulkAdd(records, tableName);
+        const queued = await db.bulkAdd(records, tableName, etag);
         void queued.committed.then(() => (commitMs[tableName] = Math.round(performance.now() - handedOver)));
         return queued;
       },
@@ -64,7 +67,9 @@ const harness: SyncHarness = {
   async floor() {
     const started = performance.now();
     for (const file of contentFiles) {
-      const body = await webHttpClient.getBytes(`${directory}/${file}.gz`, downloadTimeoutMs);
+      const answer = await webHttpClient.get({ url: `${directory}/${file}.gz`, idleTimeoutMs: downloadIdleTimeoutMs });
+      if (answer.kind !== 'body') throw new Error(`${file}: no body`);
+      const body = answer.body;
       const bytes = isGzip(body) ? await streamGzipInflater.inflate(body) : body;
       JSON.parse(new TextDecoder().decode(bytes));
     }

@@ -1,11 +1,16 @@
 import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLogLines } from '../../../test/capture_log_lines';
-import { DownloadTimeoutError, type HttpClient } from '../../platform/content/content_transport';
+import {
+  type ContentRequest,
+  type ContentResponse,
+  DownloadTimeoutError,
+  type HttpClient,
+  HttpStatusError,
+} from '../../platform/content/content_transport';
 import { nodeGzipInflater } from '../../platform/content/node_gzip';
 import { streamGzipInflater } from '../../platform/content/web_content_transport';
 import { NodeSqliteFactory } from '../../platform/sqlite/node_sqlite';
-import type { DataModel } from '../models/datamodel';
 import {
   calendarJson,
   impDaysJson,
@@ -17,66 +22,92 @@ import {
   raasiStarJson,
   virathamJson,
 } from '../models/record_fixtures';
-import { Api, type ApiDatabase, downloadTimeoutMs } from './api';
-import { DbService, type QueuedImport } from './dbService';
+import { Api, type ApiDatabase, downloadIdleTimeoutMs } from './api';
+import { DbService, type QueuedImport, type StoredContent, type TableImport } from './dbService';
 
+const calendarDays = ['05-03-2024', '06-03-2024'];
+const weekdays = [1, 2, 3, 4, 5, 6, 7];
+const signStarIds = Array.from({ length: 36 }, (_, i) => i + 1);
+const yearDays = Array.from({ length: 366 }, (_, i) => new Date(Date.UTC(2024, 0, 1 + i)));
+
+/** The smallest content that passes every check: two days of 2024 and the full fixed-size tables. */
 const files = [
-  ['calendar.json', 'calendar', () => [calendarJson(), calendarJson({ date: '06-03-2024' })]],
+  ['calendar.json', 'calendar', () => calendarDays.map((date) => calendarJson({ date }))],
   ['kocharam.json', 'kocharam', () => [kocharamJson()]],
   ['viratham.json', 'viratham', () => [virathamJson()]],
   ['raasi.json', 'raasi', () => [raasiJson()]],
   ['mugurtham.json', 'mugurtham', () => [mugurthamJson()]],
-  ['kaalangal.json', 'kaalangal', () => [kaalangalJson()]],
-  ['porutham.json', 'porutham', () => [poruthamJson()]],
-  ['rasistar.json', 'raasistar', () => [raasiStarJson()]],
-  ['impDays.json', 'impDays', () => [impDaysJson()]],
+  ['kaalangal.json', 'kaalangal', () => weekdays.map((weekday) => kaalangalJson({ weekday }))],
+  ['porutham.json', 'porutham', () => signStarIds.flatMap((bride) => signStarIds.map((groom) => poruthamJson({ id: `${bride}.${groom}` })))],
+  ['rasistar.json', 'raasistar', () => signStarIds.map((id) => raasiStarJson({ id }))],
+  ['impDays.json', 'impDays', () => yearDays.map((d) => impDaysJson({ day: d.getUTCDate(), month: d.getUTCMonth() + 1 }))],
 ] as const;
+const sizes = files.map(([, , objects]) => objects().length);
 
 const base = 'http://content.test';
 const urlOf = (file: string) => `${base}/vostrene/zip/${file}.gz`;
+const gz = (value: unknown) => gzipSync(JSON.stringify(value));
 
-type Body = Uint8Array | (() => Promise<Uint8Array>);
+/** A file's answer: its body (entity tag "<file>:v1" unless given), a status, or a function for anything else. */
+type Body = Uint8Array | { status: number; body?: Uint8Array } | { body: Uint8Array; etag: string } | ((request: ContentRequest) => Promise<ContentResponse>);
 
 function contentBodies(overrides: Record<string, Body> = {}): Map<string, Body> {
   const bodies = new Map<string, Body>();
-  for (const [file, , objects] of files) bodies.set(urlOf(file), gzipSync(JSON.stringify(objects())));
+  for (const [file, , objects] of files) bodies.set(urlOf(file), gz(objects()));
   for (const [file, body] of Object.entries(overrides)) bodies.set(urlOf(file), body);
   return bodies;
 }
 
+/** A content server that knows entity tags: a request naming the current one is answered "unchanged". */
 function fakeHttp(bodies: Map<string, Body>) {
   const requested: string[] = [];
+  const conditional: Array<string | undefined> = [];
   const http: HttpClient = {
-    async getBytes(url) {
+    async get(request) {
+      const { url, ifNoneMatch } = request;
       requested.push(url);
-      const body = bodies.get(url);
-      if (!body) throw new Error(`connection refused: ${url}`);
-      return typeof body === 'function' ? body() : body;
+      conditional.push(ifNoneMatch);
+      const answer = bodies.get(url);
+      if (!answer) throw new Error(`connection refused: ${url}`);
+      if (typeof answer === 'function') return answer(request);
+      if ('status' in answer) throw new HttpStatusError(url, answer.status);
+      const [body, etag] = answer instanceof Uint8Array ? [answer, `${url}:v1`] : [answer.body, answer.etag];
+      if (ifNoneMatch === etag) return { kind: 'unchanged' };
+      request.onProgress?.(body.length / 2, body.length);
+      request.onProgress?.(body.length, body.length);
+      return { kind: 'body', body, etag };
     },
   };
-  return { http, requested };
+  return { http, requested, conditional };
 }
 
-function fakeDatabase(fail: Record<string, Error> = {}) {
+function fakeDatabase(fail: Record<string, Error> = {}, persistent = true) {
   const events: string[] = [];
-  const database: ApiDatabase = {
-    async bulkAdd(records: readonly DataModel[], tableName: string): Promise<QueuedImport> {
-      events.push(`queued ${tableName} ${records.length}`);
-      const committed = new Promise<number>((resolve, reject) =>
-        setTimeout(() => {
-          const failure = fail[tableName];
-          if (failure) reject(failure);
-          else {
-            events.push(`committed ${tableName}`);
-            resolve(records.length);
-          }
-        }, 1),
-      );
-      committed.catch(() => undefined);
-      return { committed };
-    },
+  const stored = new Map<string, StoredContent>();
+  const queue = (imports: readonly TableImport[]): QueuedImport => {
+    const names = imports.map((i) => i.tableName).join('+');
+    events.push(`queued ${names} ${imports.map((i) => i.records.length).join('+')}`);
+    const committed = new Promise<number>((resolve, reject) =>
+      setTimeout(() => {
+        const failure = imports.map((i) => fail[i.tableName]).find(Boolean);
+        if (failure) reject(failure);
+        else {
+          events.push(`committed ${names}`);
+          for (const { tableName, records, etag } of imports) stored.set(tableName, { etag, rows: records.length });
+          resolve(imports.reduce((sum, i) => sum + i.records.length, 0));
+        }
+      }, 1),
+    );
+    committed.catch(() => undefined);
+    return { committed };
   };
-  return { database, events };
+  const database: ApiDatabase = {
+    bulkAdd: async (records, tableName, etag) => queue([{ tableName, records, etag }]),
+    replaceTables: async (imports) => queue(imports),
+    storedContent: async () => stored,
+    isPersistent: async () => persistent,
+  };
+  return { database, events, stored };
 }
 
 function fakePreferences() {
@@ -89,7 +120,7 @@ function fakePreferences() {
 }
 
 function makeApi(options: { bodies?: Map<string, Body>; database?: ApiDatabase; http?: HttpClient } = {}) {
-  const { http, requested } = fakeHttp(options.bodies ?? contentBodies());
+  const { http, requested, conditional } = fakeHttp(options.bodies ?? contentBodies());
   const db = fakeDatabase();
   const preferences = fakePreferences();
   const api = new Api({
@@ -100,7 +131,7 @@ function makeApi(options: { bodies?: Map<string, Body>; database?: ApiDatabase; 
     baseUrl: base,
     appDomainPart: 'vostrene',
   });
-  return { api, requested, preferences, events: db.events };
+  return { api, requested, conditional, preferences, events: db.events, stored: db.stored };
 }
 
 const lines = captureLogLines();
@@ -115,10 +146,11 @@ describe('Api.fetchAndSaveData', () => {
     await api.fetchAndSaveData(true, (s) => statuses.push(s));
 
     expect(requested).toEqual(files.map(([file]) => urlOf(file)));
-    expect(statuses).toEqual(['loading', 'saving 2 items', ...Array(8).fill('saving 1 items')]);
-    expect(events.filter((e) => e.startsWith('queued'))).toEqual(files.map(([, table], i) => `queued ${table} ${i === 0 ? 2 : 1}`));
+    expect(statuses).toEqual(['loading', ...sizes.map((n) => `saving ${n} items`)]);
+    expect(events.filter((e) => e.startsWith('queued'))).toEqual(files.map(([, table], i) => `queued ${table} ${sizes[i]}`));
     expect(api.importedCount).toBe(9);
     expect(api.totalCount).toBe(9);
+    expect(api.downloadedFraction).toBe(1);
     expect(preferences.values.get('firstrun')).toBe(false);
     expect(preferences.values.get('updated')).toEqual(expect.any(Number));
     for (const [, table] of files) expect(preferences.values.get(table)).toEqual(expect.any(Number));
@@ -128,17 +160,22 @@ describe('Api.fetchAndSaveData', () => {
     expect(lines).toContain('verbose V Api - 1returned by fetchViratham api');
   });
 
-  it('imports the first group while the second group downloads', async () => {
+  it('imports the first group while the second group downloads, and shows progress within a file', async () => {
     let releaseRaasi!: () => void;
-    const raasiBody = gzipSync(JSON.stringify([raasiJson()]));
+    const raasiBody = gz([raasiJson()]);
     const bodies = contentBodies({
-      'raasi.json': () => new Promise<Uint8Array>((resolve) => (releaseRaasi = () => resolve(raasiBody))),
+      'raasi.json': async (request) => {
+        request.onProgress?.(10, 40);
+        await new Promise<void>((resolve) => (releaseRaasi = resolve));
+        return { kind: 'body', body: raasiBody, etag: undefined };
+      },
     });
     const { api, events, requested } = makeApi({ bodies });
     const done = api.fetchAndSaveData(false, () => undefined);
     await vi.waitFor(() => expect(events).toContain('committed viratham'));
     expect(requested.at(-1)).toBe(urlOf('raasi.json'));
     expect(api.importedCount).toBe(3);
+    expect(api.downloadedFraction).toBeCloseTo((3 + 10 / 40) / 9);
     releaseRaasi();
     await done;
     expect(api.importedCount).toBe(9);
@@ -151,28 +188,39 @@ describe('Api.fetchAndSaveData', () => {
     expect(preferences.values.get('updated')).toEqual(expect.any(Number));
   });
 
-  it('skips an empty table: no status, no stamp, eight tables counted, still a success', async () => {
-    const { api, preferences } = makeApi({ bodies: contentBodies({ 'mugurtham.json': gzipSync('[]') }) });
-    const statuses: string[] = [];
-    await api.fetchAndSaveData(true, (s) => statuses.push(s));
-    expect(statuses).toHaveLength(9);
-    expect(api.importedCount).toBe(8);
-    expect(preferences.values.has('mugurtham')).toBe(false);
-    expect(preferences.values.get('firstrun')).toBe(false);
+  it('into a store that lives in memory only writes no preference: they would describe data this page does not keep', async () => {
+    const { database } = fakeDatabase({}, false);
+    const { api, preferences } = makeApi({ database });
+    await api.fetchAndSaveData(true, () => undefined);
+    expect(api.importedCount).toBe(9);
+    expect([...preferences.values.keys()]).toEqual([]);
   });
 
-  it.each([
-    ['an HTML error page', new TextEncoder().encode('<!doctype html><h1>Not found</h1>')],
-    ['gzip holding invalid JSON', gzipSync('{"broken": ')],
-    ['a JSON object instead of an array', gzipSync('{"rows": []}')],
-    ['an element that is not an object', gzipSync('[1]')],
-    ['an object without its "date" text', gzipSync(JSON.stringify([raasiJson({ date: undefined })]))],
-    ['a truncated gzip stream', gzipSync(JSON.stringify([raasiJson()])).subarray(0, 20)],
-  ])('fails at the table whose file is %s; later files are not requested and "firstrun" is kept', async (_, body) => {
-    const { api, requested, preferences } = makeApi({ bodies: contentBodies({ 'raasi.json': body }) });
+  const oneDay = [calendarJson({ date: '05-03-2024' })];
+  it.each<[string, string, Body]>([
+    ...files.map(([file]): [string, string, Body] => [`${file} holding an empty array`, file, gz([])]),
+    ['rasistar.json with one of the 36 sign–star pairs', 'rasistar.json', gz([raasiStarJson()])],
+    ['rasistar.json with a pair twice', 'rasistar.json', gz([...signStarIds.slice(1), 2].map((id) => raasiStarJson({ id })))],
+    ['porutham.json with one of the 1296 pairs', 'porutham.json', gz([poruthamJson()])],
+    ['impDays.json with one of the 366 days', 'impDays.json', gz([impDaysJson()])],
+    ['calendar.json with a day missing between its first and last', 'calendar.json', gz(['05-03-2024', '07-03-2024'].map((date) => calendarJson({ date })))],
+    ['calendar.json with a day twice', 'calendar.json', gz([...oneDay, ...oneDay])],
+    ['calendar.json with a day that does not exist', 'calendar.json', gz([calendarJson({ date: '30-02-2024' })])],
+    ['kaalangal.json without Saturday', 'kaalangal.json', gz(weekdays.slice(0, 6).map((weekday) => kaalangalJson({ weekday })))],
+    ['kaalangal.json for another year than the calendar', 'kaalangal.json', gz(weekdays.map((weekday) => kaalangalJson({ weekday, year: 2025 })))],
+    ['a 404 whose body is an empty array', 'raasi.json', { status: 404 }],
+    ['a 500 answer', 'raasi.json', { status: 500 }],
+    ['an HTML error page', 'raasi.json', new TextEncoder().encode('<!doctype html><h1>Not found</h1>')],
+    ['gzip holding invalid JSON', 'raasi.json', gzipSync('{"broken": ')],
+    ['a JSON object instead of an array', 'raasi.json', gzipSync('{"rows": []}')],
+    ['an element that is not an object', 'raasi.json', gzipSync('[1]')],
+    ['an object without its "date" text', 'raasi.json', gz([raasiJson({ date: undefined })])],
+    ['a truncated gzip stream', 'raasi.json', gz([raasiJson()]).subarray(0, 20)],
+  ])('a first run fails at %s: later files are not requested and "firstrun" is kept', async (_, file, body) => {
+    const { api, requested, preferences } = makeApi({ bodies: contentBodies({ [file]: body }) });
     await expect(api.fetchAndSaveData(true, () => undefined)).rejects.toThrow();
-    expect(requested.at(-1)).toBe(urlOf('raasi.json'));
-    expect(requested).toHaveLength(4);
+    expect(requested.at(-1)).toBe(urlOf(file));
+    expect(requested).toHaveLength(files.findIndex(([name]) => name === file) + 1);
     expect(preferences.values.has('firstrun')).toBe(false);
     expect(preferences.values.has('updated')).toBe(false);
     expect(lines.some((l) => l.startsWith('warning W Api - fetchAndSaveData | error due to '))).toBe(true);
@@ -198,31 +246,90 @@ describe('Api.fetchAndSaveData', () => {
     expect(lines).toContain('warning W Api - checkAndImportData tableName | error due to Error: disk I/O error');
   });
 
-  it('passes the 15-second time-out to the transport and fails with its time-out', async () => {
+  it('gives the transport a 15-second silence limit and fails with its time-out', async () => {
     const seen: number[] = [];
     const http: HttpClient = {
-      async getBytes(url, timeoutMs) {
-        seen.push(timeoutMs);
-        throw new DownloadTimeoutError(url, timeoutMs);
+      async get({ url, idleTimeoutMs }) {
+        seen.push(idleTimeoutMs);
+        throw new DownloadTimeoutError(url, idleTimeoutMs);
       },
     };
     const { api } = makeApi({ http });
     await expect(api.fetchAndSaveData(true, () => undefined)).rejects.toBeInstanceOf(DownloadTimeoutError);
-    expect(seen).toEqual([downloadTimeoutMs]);
-    expect(downloadTimeoutMs).toBe(15_000);
+    expect(seen).toEqual([downloadIdleTimeoutMs]);
+    expect(downloadIdleTimeoutMs).toBe(15_000);
+  });
+
+  it('a retry after a failed first run asks only whether the stored tables changed, and downloads the rest', async () => {
+    const bodies = contentBodies({ 'mugurtham.json': { status: 503 } });
+    const { api, requested, conditional, events, preferences } = makeApi({ bodies });
+    await expect(api.fetchAndSaveData(true, () => undefined)).rejects.toThrow('HTTP 503');
+    await vi.waitFor(() => expect(events).toContain('committed viratham'));
+
+    bodies.set(urlOf('mugurtham.json'), gz([mugurthamJson()]));
+    requested.length = 0;
+    conditional.length = 0;
+    events.length = 0;
+    await api.fetchAndSaveData(true, () => undefined);
+    expect(requested).toHaveLength(9);
+    expect(conditional.slice(0, 3)).toEqual(files.slice(0, 3).map(([file]) => `${urlOf(file)}:v1`));
+    expect(conditional.slice(3)).toEqual(Array(6).fill(undefined));
+    expect(events.filter((e) => e.startsWith('queued'))).toEqual(files.slice(3).map(([, table], i) => `queued ${table} ${sizes[i + 3]}`));
+    expect(api.importedCount).toBe(9);
+    expect(preferences.values.get('firstrun')).toBe(false);
+  });
+
+  it('an update where nothing changed transfers and writes nothing, and still counts as done', async () => {
+    const { api, events, preferences } = makeApi();
+    await api.fetchAndSaveData(true, () => undefined);
+    events.length = 0;
+    preferences.values.delete('updated');
+    await api.fetchAndSaveData(false, () => undefined);
+    expect(events).toEqual([]);
+    expect(api.importedCount).toBe(9);
+    expect(preferences.values.get('updated')).toEqual(expect.any(Number));
+  });
+
+  it('an update checks all nine files before it replaces any table, then replaces the changed ones together', async () => {
+    const bodies = contentBodies();
+    const { api, events } = makeApi({ bodies });
+    await api.fetchAndSaveData(true, () => undefined);
+    events.length = 0;
+
+    bodies.set(urlOf('calendar.json'), { body: gz(calendarDays.map((date) => calendarJson({ date, karanan: 'new' }))), etag: 'v2' });
+    bodies.set(urlOf('impDays.json'), { body: gz([]), etag: 'v2' });
+    await expect(api.fetchAndSaveData(false, () => undefined)).rejects.toThrow('impDays.json: the file holds no records');
+    expect(events).toEqual([]);
+
+    bodies.set(urlOf('raasi.json'), { body: gz([raasiJson({ mesam: 'new' })]), etag: 'v2' });
+    bodies.set(urlOf('impDays.json'), gz(files[8][2]()));
+    await api.fetchAndSaveData(false, () => undefined);
+    expect(events).toEqual(['queued calendar+raasi 2+1', 'committed calendar+raasi']);
   });
 
   it('downloading the same content twice into the real database leaves one row per key', async () => {
     const db = new DbService(fakePreferences(), new NodeSqliteFactory('api-twice'));
-    const { api } = makeApi({ database: db });
+    const { api } = makeApi({ database: db, bodies: new Map([...contentBodies()].map(([url, body]) => [url, { body: body as Uint8Array, etag: String(Math.random()) }])) });
     await api.fetchAndSaveData(true, () => undefined);
     await api.fetchAndSaveData(false, () => undefined);
     const conn = await db.database;
-    for (const [, table, objects] of files) {
+    for (const [index, [, table]] of files.entries()) {
       const [row] = await conn.query(`select count(*) as n from ${table}`);
-      expect(row?.['n'], table).toBe(objects().length);
+      expect(row?.['n'], table).toBe(sizes[index]);
     }
     expect(await db.getCalendarMinMax()).toEqual({ min: '05-03-2024', max: '06-03-2024' });
+  });
+
+  it('an update whose second file is broken leaves the real store with the old content', async () => {
+    const db = new DbService(fakePreferences(), new NodeSqliteFactory('api-update'));
+    const bodies = contentBodies();
+    const { api } = makeApi({ database: db, bodies });
+    await api.fetchAndSaveData(true, () => undefined);
+    bodies.set(urlOf('calendar.json'), { body: gz(calendarDays.map((date) => calendarJson({ date, karanan: 'new' }))), etag: 'v2' });
+    const brokenRow = { ...kocharamJson(), c1: undefined };
+    bodies.set(urlOf('kocharam.json'), { body: gz([brokenRow]), etag: 'v2' });
+    await expect(api.fetchAndSaveData(false, () => undefined)).rejects.toThrow();
+    expect((await db.fetchCalendar('05-03-2024'))[0]?.karanan).toBe(calendarJson()['karanan']);
   });
 });
 

@@ -12,13 +12,20 @@ import { Porutham } from '../models/porutham';
 import { Raasi } from '../models/raasi';
 import { RaasiStar } from '../models/raasistar';
 import { Viratham } from '../models/viratham';
+import { checkCalendar, checkImpDays, checkKaalangal, checkPorutham, checkRaasiStar, requireRecords, type YearSpan } from './content_checks';
 import { type ContentFile, contentFiles } from './content_files';
-import type { QueuedImport } from './dbService';
+import type { QueuedImport, StoredContent, TableImport } from './dbService';
 import type { TableStampPreferenceKey } from './preference_keys';
 
 /** The part of `DbService` the download needs. */
 export interface ApiDatabase {
-  bulkAdd(records: readonly DataModel[], tableName: string): Promise<QueuedImport>;
+  bulkAdd(records: readonly DataModel[], tableName: string, etag?: string): Promise<QueuedImport>;
+  /** Several tables in one transaction: all or none. */
+  replaceTables(imports: readonly TableImport[]): Promise<QueuedImport>;
+  /** What each table holds in full, by table name. */
+  storedContent(): Promise<ReadonlyMap<string, StoredContent>>;
+  /** False when the data lives in memory only, for this page alone. */
+  isPersistent(): Promise<boolean>;
 }
 
 /** The part of `AppPreferences` the download needs. */
@@ -40,8 +47,8 @@ export interface ApiOptions {
 
 export type StatusCallback = (status: string) => void;
 
-/** Time-out of one content download (headers and body), in milliseconds. */
-export const downloadTimeoutMs = 15_000;
+/** A content download fails when nothing arrives for this long, in milliseconds; a slow one that keeps coming does not. */
+export const downloadIdleTimeoutMs = 15_000;
 
 /** A content file that is not a JSON array of objects, or an object without its "date" text. */
 export class ContentFormatError extends Error {
@@ -64,6 +71,77 @@ function requireDate(source: RecordSource, file: string, index: number): string 
   return date;
 }
 
+/** What one download learnt that later checks of the same download need. */
+interface DownloadContext {
+  calendarYears?: YearSpan;
+}
+
+/** One content file: where it goes, how its records are built and what it must hold. */
+interface TableDownload<T extends DataModel> {
+  readonly file: ContentFile;
+  readonly table: TableStampPreferenceKey;
+  /** Name in the log line "N returned by … api". */
+  readonly operation: string;
+  readonly build: (source: RecordSource, file: string, index: number) => T;
+  readonly check: (file: string, records: readonly T[], context: DownloadContext) => void;
+}
+
+function table<T extends DataModel>(download: TableDownload<T>): TableDownload<DataModel> {
+  return download as unknown as TableDownload<DataModel>;
+}
+
+/** The nine files in download order. */
+const tableDownloads: readonly TableDownload<DataModel>[] = [
+  table<Calendar>({
+    file: 'calendar.json',
+    table: 'calendar',
+    operation: 'fetchCalendar',
+    build: (o, file, i) => Calendar.fromJson(requireDate(o, file, i), o),
+    check: (file, days, context) => void (context.calendarYears = checkCalendar(file, days)),
+  }),
+  table<Kocharam>({
+    file: 'kocharam.json',
+    table: 'kocharam',
+    operation: 'fetchKocharam',
+    build: (o, file, i) => Kocharam.fromJson(requireDate(o, file, i), o),
+    check: requireRecords,
+  }),
+  table<Viratham>({
+    file: 'viratham.json',
+    table: 'viratham',
+    operation: 'fetchViratham',
+    build: (o, file, i) => Viratham.fromJson(requireDate(o, file, i), o),
+    check: requireRecords,
+  }),
+  table<Raasi>({
+    file: 'raasi.json',
+    table: 'raasi',
+    operation: 'fetchRaasi',
+    build: (o, file, i) => Raasi.fromJson(requireDate(o, file, i), o),
+    check: requireRecords,
+  }),
+  table<Mugurtham>({
+    file: 'mugurtham.json',
+    table: 'mugurtham',
+    operation: 'fetchMugurtham',
+    build: (o, file, i) => Mugurtham.fromJson(requireDate(o, file, i), o),
+    check: requireRecords,
+  }),
+  table<Kaalangal>({
+    file: 'kaalangal.json',
+    table: 'kaalangal',
+    operation: 'fetchKaalangal',
+    build: (o) => Kaalangal.fromJson(o),
+    check: (file, periods, context) => checkKaalangal(file, periods, context.calendarYears),
+  }),
+  table<Porutham>({ file: 'porutham.json', table: 'porutham', operation: 'fetchPorutham', build: (o) => Porutham.fromDb(o), check: checkPorutham }),
+  table<RaasiStar>({ file: 'rasistar.json', table: 'raasistar', operation: 'fetchRaasiStar', build: (o) => RaasiStar.fromDb(o), check: checkRaasiStar }),
+  table<ImpDays>({ file: 'impDays.json', table: 'impDays', operation: 'fetchImportantDays', build: (o) => ImpDays.fromJson(o), check: checkImpDays }),
+];
+
+/** A table as one download received it: new records, or unchanged since the stored copy. */
+type Received = { readonly table: TableStampPreferenceKey; readonly records: readonly DataModel[]; readonly etag: string | undefined } | undefined;
+
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /**
@@ -71,91 +149,120 @@ const utf8 = new TextDecoder('utf-8', { fatal: true });
  * Never reads the database and never decides whether a download is due: the callers do.
  */
 export class Api {
-  /** Tables whose import has committed during the current download. */
+  /** Tables stored or found unchanged during the current download. */
   importedCount = 0;
   /** Number of tables in a download. */
   readonly totalCount = contentFiles.length;
+  /** How much of the nine files has arrived, 0–1, moving within each file as its bytes come in. */
+  downloadedFraction = 0;
 
   private readonly logger: Logger = getLogger('Api');
   private readonly contentDirectory: string;
 
   constructor(private readonly options: ApiOptions) {
     this.contentDirectory = `${options.baseUrl}/${options.appDomainPart}/zip`;
-    makeObservable<Api, '_setImportedCount'>(this, {
+    makeObservable<Api, '_setImportedCount' | '_setDownloadedFraction'>(this, {
       importedCount: observable,
+      downloadedFraction: observable,
       _setImportedCount: action,
+      _setDownloadedFraction: action,
     });
   }
 
   /**
-   * Downloads all nine files (strictly in order) and imports them, each group of three while the
-   * next group downloads. Resolves once every table committed and "updated" (and, on a first run,
-   * "firstrun" = false) was written. Rejects with the first download failure, after which no
-   * further file is requested, or, once all files arrived, with the first import failure; the
-   * preferences are then left unchanged.
+   * Downloads the nine files (strictly in order), each only when it changed since the copy the
+   * store holds, and checks each before it may be stored. Into a store that is empty or partly
+   * filled, tables are imported in groups of three while the next group downloads, so a
+   * retry finds the tables already stored and does not fetch them again. Into a store that holds
+   * every table (an update), nothing is written until all nine arrived and passed their checks,
+   * and then every changed table is replaced in one transaction, so the store never mixes two
+   * versions of the content. Resolves once everything is stored and "updated" (and, on a first
+   * run, "firstrun" = false) was written; rejects with the first failure, leaving the
+   * preferences unchanged. A store that lives in memory only writes no preference at all: they
+   * describe the stored data, which such a page does not keep.
    */
   async fetchAndSaveData(firstRun: boolean, onStatus: StatusCallback): Promise<void> {
     this.logger.v(`fetchAndSaveData | args: [${firstRun}]`);
     onStatus('loading');
     this._setImportedCount(0);
+    this._setDownloadedFraction(0);
+    const { database, preferences } = this.options;
     const imports: Promise<void>[] = [];
-    const start = (records: readonly DataModel[], table: TableStampPreferenceKey) => {
-      const started = this._checkAndImportData(records, table, onStatus);
-      started.catch(() => undefined); // judged below, once every download is in
-      imports.push(started);
-    };
     try {
-      const calendar = await this.fetchCalendar();
-      const kocharam = await this.fetchKocharam();
-      const viratham = await this.fetchVirathams();
-      start(calendar, 'calendar');
-      start(kocharam, 'kocharam');
-      start(viratham, 'viratham');
-
-      const raasi = await this.fetchRaasi();
-      const mugurtham = await this.fetchMugurtham();
-      const kaalangal = await this.fetchKaalangal();
-      start(raasi, 'raasi');
-      start(mugurtham, 'mugurtham');
-      start(kaalangal, 'kaalangal');
-
-      const porutham = await this.fetchPorutham();
-      const raasiStar = await this.fetchRaasiStar();
-      const impDays = await this.fetchImportantDays();
-      start(porutham, 'porutham');
-      start(raasiStar, 'raasistar');
-      start(impDays, 'impDays');
-
-      const failed = (await Promise.allSettled(imports)).find((result) => result.status === 'rejected');
-      if (failed) throw failed.reason;
-
-      if (firstRun) await this.options.preferences.setBool('firstrun', false);
-      await this.options.preferences.setInt('updated', Utilities.getEpochinUtc());
+      const stored = await database.storedContent();
+      const persistent = await database.isPersistent();
+      const isUpdate = tableDownloads.every(({ table }) => stored.has(table));
+      const context: DownloadContext = {};
+      const received: Received[] = [];
+      for (const [index, download] of tableDownloads.entries()) {
+        received.push(await this.download(download, index, stored.get(download.table)?.etag, context));
+        const groupDone = index % 3 === 2;
+        if (!isUpdate && groupDone) {
+          for (const table of received.slice(index - 2)) imports.push(this.startImport(table, onStatus, persistent));
+        }
+      }
+      if (isUpdate) await this._replaceChanged(received, onStatus, persistent);
+      else {
+        const failed = (await Promise.allSettled(imports)).find((result) => result.status === 'rejected');
+        if (failed) throw failed.reason;
+      }
+      if (!persistent) return;
+      if (firstRun) await preferences.setBool('firstrun', false);
+      await preferences.setInt('updated', Utilities.getEpochinUtc());
     } catch (error) {
       this.logger.w(`fetchAndSaveData | error due to ${String(error)}`);
       throw error;
     }
   }
 
-  /**
-   * Writes one table and waits for its transaction; an empty list is skipped (no status, no
-   * count, no stamp). Counts the table and stamps its preference only once it committed.
-   */
+  /** Starts one table's import; an unchanged table counts as done at once. Judged once every download is in. */
+  private startImport(received: Received, onStatus: StatusCallback, persistent: boolean): Promise<void> {
+    if (!received) {
+      this._setImportedCount(this.importedCount + 1);
+      return Promise.resolve();
+    }
+    const started = this._checkAndImportData(received, onStatus, persistent);
+    started.catch(() => undefined);
+    return started;
+  }
+
+  /** Writes one table and waits for its transaction. Counts the table and stamps its preference once it committed. */
   private async _checkAndImportData(
-    records: readonly DataModel[],
-    tableName: TableStampPreferenceKey,
+    { records, table, etag }: NonNullable<Received>,
     onStatus: StatusCallback,
+    persistent: boolean,
   ): Promise<void> {
-    if (records.length === 0) return;
     try {
       onStatus(`saving ${records.length} items`);
-      const queued = await this.options.database.bulkAdd(records, tableName);
+      const queued = await this.options.database.bulkAdd(records, table, etag);
       await queued.committed;
       this._setImportedCount(this.importedCount + 1);
-      void this.options.preferences.setInt(tableName, Utilities.getEpochinUtc()).catch(() => undefined);
+      if (persistent) void this.options.preferences.setInt(table, Utilities.getEpochinUtc()).catch(() => undefined);
     } catch (error) {
       this.logger.w(`checkAndImportData tableName | error due to ${String(error)}`);
       throw error;
+    }
+  }
+
+  /** An update: every changed table in one transaction, after all nine passed their checks. */
+  private async _replaceChanged(received: readonly Received[], onStatus: StatusCallback, persistent: boolean): Promise<void> {
+    const changed = received.filter((table): table is NonNullable<Received> => table !== undefined);
+    if (changed.length > 0) {
+      onStatus(`saving ${changed.reduce((sum, { records }) => sum + records.length, 0)} items`);
+      const queued = await this.options.database.replaceTables(
+        changed.map(({ table, records, etag }) => ({ tableName: table, records, etag })),
+      );
+      try {
+        await queued.committed;
+      } catch (error) {
+        this.logger.w(`checkAndImportData tableName | error due to ${String(error)}`);
+        throw error;
+      }
+    }
+    this._setImportedCount(this.totalCount);
+    if (persistent) {
+      const now = Utilities.getEpochinUtc();
+      for (const { table } of changed) void this.options.preferences.setInt(table, now).catch(() => undefined);
     }
   }
 
@@ -163,64 +270,62 @@ export class Api {
     this.importedCount = value;
   }
 
-  fetchCalendar(): Promise<Calendar[]> {
-    return this.fetchTable('calendar.json', 'fetchCalendar', (o, file, i) => Calendar.fromJson(requireDate(o, file, i), o));
-  }
-  fetchKocharam(): Promise<Kocharam[]> {
-    return this.fetchTable('kocharam.json', 'fetchKocharam', (o, file, i) => Kocharam.fromJson(requireDate(o, file, i), o));
-  }
-  fetchVirathams(): Promise<Viratham[]> {
-    return this.fetchTable('viratham.json', 'fetchViratham', (o, file, i) => Viratham.fromJson(requireDate(o, file, i), o));
-  }
-  fetchRaasi(): Promise<Raasi[]> {
-    return this.fetchTable('raasi.json', 'fetchRaasi', (o, file, i) => Raasi.fromJson(requireDate(o, file, i), o));
-  }
-  fetchMugurtham(): Promise<Mugurtham[]> {
-    return this.fetchTable('mugurtham.json', 'fetchMugurtham', (o, file, i) => Mugurtham.fromJson(requireDate(o, file, i), o));
-  }
-  fetchKaalangal(): Promise<Kaalangal[]> {
-    return this.fetchTable('kaalangal.json', 'fetchKaalangal', (o) => Kaalangal.fromJson(o));
-  }
-  fetchPorutham(): Promise<Porutham[]> {
-    return this.fetchTable('porutham.json', 'fetchPorutham', (o) => Porutham.fromDb(o));
-  }
-  fetchRaasiStar(): Promise<RaasiStar[]> {
-    return this.fetchTable('rasistar.json', 'fetchRaasiStar', (o) => RaasiStar.fromDb(o));
-  }
-  fetchImportantDays(): Promise<ImpDays[]> {
-    return this.fetchTable('impDays.json', 'fetchImportantDays', (o) => ImpDays.fromJson(o));
+  private _setDownloadedFraction(value: number): void {
+    this.downloadedFraction = value;
   }
 
-  private async fetchTable<T>(
-    file: ContentFile,
-    operation: string,
-    build: (source: RecordSource, file: string, index: number) => T,
-  ): Promise<T[]> {
-    const json = await this._fetchAndParseJsonDataFromUrl(`${this.contentDirectory}/${file}`);
-    let records: T[];
+  /**
+   * Downloads, parses and checks one file; undefined when the server says the stored copy
+   * (entity tag `storedEtag`) is still current.
+   */
+  private async download(
+    download: TableDownload<DataModel>,
+    index: number,
+    storedEtag: string | undefined,
+    context: DownloadContext,
+  ): Promise<Received> {
+    const { file, operation, build, check } = download;
+    const onProgress = (received: number, total: number | undefined) => {
+      if (total) this._setDownloadedFraction((index + Math.min(1, received / total)) / this.totalCount);
+    };
+    const answer = await this._fetchAndParseJsonDataFromUrl(`${this.contentDirectory}/${file}`, storedEtag, onProgress);
+    this._setDownloadedFraction((index + 1) / this.totalCount);
+    if (answer.kind === 'unchanged') {
+      this.logger.v(`${file} unchanged since the stored copy`);
+      return undefined;
+    }
+    let records: DataModel[];
     try {
+      const { json } = answer;
       if (!Array.isArray(json)) throw new ContentFormatError(`${file}: content is not a JSON array`);
-      records = json.map((element: unknown, index) => build(requireObject(element, file, index), file, index));
+      records = json.map((element: unknown, i) => build(requireObject(element, file, i), file, i));
+      check(file, records, context);
     } catch (error) {
       this.logger.e(`Here ${String(error)}`);
       throw error;
     }
     this.logger.v(`${records.length}returned by ${operation} api`);
-    return records;
+    return { table: download.table, records, etag: answer.etag };
   }
 
   /**
-   * GETs `url` + ".gz" (15 s time-out), inflates it when it is gzip data, decodes UTF-8 and
-   * parses JSON. A body already decoded by the transport (a server that labelled it
-   * Content-Encoding: gzip) is parsed as it is; an error page fails at parsing.
+   * GETs `url` + ".gz" (conditional on the stored entity tag, failing after 15 s without a
+   * byte), inflates it when it is gzip data, decodes UTF-8 and parses JSON. A body already
+   * decoded by the transport (a server that labelled it Content-Encoding: gzip) is parsed as it
+   * is; a status outside 2xx fails, and so does an error page at parsing.
    */
-  private async _fetchAndParseJsonDataFromUrl(url: string): Promise<unknown> {
+  private async _fetchAndParseJsonDataFromUrl(
+    url: string,
+    ifNoneMatch: string | undefined,
+    onProgress: (received: number, total: number | undefined) => void,
+  ): Promise<{ kind: 'unchanged' } | { kind: 'json'; json: unknown; etag: string | undefined }> {
     const address = url + '.gz';
     this.logger.v(`fetchingDataFrom | ${address}`);
     try {
-      const body = await this.options.http.getBytes(address, downloadTimeoutMs);
-      const bytes = isGzip(body) ? await this.options.gzip.inflate(body) : body;
-      return JSON.parse(utf8.decode(bytes)) as unknown;
+      const answer = await this.options.http.get({ url: address, ifNoneMatch, idleTimeoutMs: downloadIdleTimeoutMs, onProgress });
+      if (answer.kind === 'unchanged') return answer;
+      const bytes = isGzip(answer.body) ? await this.options.gzip.inflate(answer.body) : answer.body;
+      return { kind: 'json', json: JSON.parse(utf8.decode(bytes)) as unknown, etag: answer.etag };
     } catch (error) {
       this.logger.e(`Here ${String(error)}`);
       throw error;

@@ -60,7 +60,7 @@ describe('opening the database', () => {
     const { db, preferences } = setUp();
     const connection = await db.database;
     const tables = await connection.query("select name from sqlite_master where type = 'table' order by rowid");
-    expect(tables.map((row) => row['name'])).toEqual(tablesInOrder);
+    expect(tables.map((row) => row['name'])).toEqual([...tablesInOrder, 'contentState']);
     expect(await connection.getVersion()).toBe(2);
     expect(connection.path).toBe('/calendar.db');
     expect(preferences.setBool).not.toHaveBeenCalled();
@@ -234,6 +234,27 @@ describe('bulkAdd', () => {
     await expect(committed).rejects.toThrow(/no column named noSuchColumn/);
     expect((await db.fetchCalendar('-03-2024')).map((d) => [d.id, d.karanan])).toEqual([['05-03-2024', 'kept']]);
     expect(lines.some((line) => line.startsWith('error E DbService - bulkAddItems calendar | error due to'))).toBe(true);
+  });
+
+  it('records with each table the content it came from, in the same transaction', async () => {
+    const { db } = setUp();
+    await importAndWait(db, [day('05-03-2024')], 'calendar');
+    const { committed } = await db.bulkAdd([day('06-03-2024'), new BrokenRecord()], 'kocharam', '"k1"');
+    await expect(committed).rejects.toThrow();
+    await (await db.bulkAdd([day('05-03-2024'), day('06-03-2024')], 'calendar', '"c2"')).committed;
+    expect(await db.storedContent()).toEqual(new Map([['calendar', { etag: '"c2"', rows: 2 }]]));
+  });
+
+  it('replaces several tables in one transaction: a failure in the last leaves the first as it was', async () => {
+    const { db } = setUp();
+    await importAndWait(db, [day('05-03-2024', { karanan: 'old' })], 'calendar');
+    const { committed } = await db.replaceTables([
+      { tableName: 'calendar', records: [day('05-03-2024', { karanan: 'new' })], etag: '"c2"' },
+      { tableName: 'kocharam', records: [new BrokenRecord()], etag: '"k2"' },
+    ]);
+    await expect(committed).rejects.toThrow(/no column named noSuchColumn/);
+    expect((await db.fetchCalendar('05-03-2024')).map((d) => d.karanan)).toEqual(['old']);
+    expect((await db.storedContent()).get('calendar')?.etag).toBeUndefined();
   });
 
   it('refuses a table that is not one of the nine', async () => {

@@ -38,6 +38,28 @@ export interface QueuedImport {
   readonly committed: Promise<number>;
 }
 
+/** One table as a download hands it over: its records and the entity tag of the file they came from. */
+export interface TableImport {
+  readonly tableName: string;
+  readonly records: readonly DataModel[];
+  readonly etag?: string | undefined;
+}
+
+/** What the store holds of one content file: written with the table, in the same transaction. */
+export interface StoredContent {
+  readonly etag: string | undefined;
+  readonly rows: number;
+}
+
+/**
+ * Bookkeeping beside the nine tables: which content file each table holds and how many rows it
+ * wrote. It is written in the transaction that writes the table, so it never claims a table the
+ * store does not hold in full.
+ */
+const contentStateTable = 'contentState';
+const createContentStateTable =
+  `CREATE TABLE IF NOT EXISTS ${contentStateTable} (tableName TEXT PRIMARY KEY, etag TEXT, rows INTEGER NOT NULL)`;
+
 /** A single-row query found no row (for example a day outside the stored range). */
 export class RowNotFoundError extends Error {
   constructor(readonly query: string) {
@@ -123,6 +145,8 @@ export class DbService {
       onCreate: (txn, version) => this._createDb(txn, version),
       onUpgrade: (txn, oldVersion, newVersion) => this._upgradeDb(txn, oldVersion, newVersion),
     });
+    // Older files were made before the bookkeeping table.
+    await db.execute(createContentStateTable);
     if (!db.isPersistent) {
       this.log.w(`initializeDatabase | ${path} is kept in memory only: ${db.notPersistentReason}`);
     }
@@ -132,6 +156,7 @@ export class DbService {
   private async _createDb(txn: SqliteTransaction, _version: number): Promise<void> {
     this.log.v('_createDb');
     for (const table of allTableFields) await txn.execute(table.createTableCommand);
+    await txn.execute(createContentStateTable);
   }
 
   private async _upgradeDb(txn: SqliteTransaction, oldVersion: number, _newVersion: number): Promise<void> {
@@ -246,21 +271,52 @@ export class DbService {
    * Queues one transaction that writes every record into `tableName` (INSERT OR REPLACE, so a
    * later record with the same key wins) and resolves once it is queued. Failures of the
    * transaction roll back the whole call and reject `committed`. Throws at once for a table
-   * name that is not one of the nine tables.
+   * name that is not one of the nine tables. `etag` names the content file the records came from.
    */
-  async bulkAdd(records: readonly DataModel[], tableName: string): Promise<QueuedImport> {
+  async bulkAdd(records: readonly DataModel[], tableName: string, etag?: string): Promise<QueuedImport> {
     this.log.v('bulkAddItems');
-    if (!tableNames.has(tableName)) throw new Error(`bulkAdd: unknown table ${JSON.stringify(tableName)}`);
+    return this.queueImports([{ tableName, records, etag }]);
+  }
+
+  /**
+   * Writes several tables in one transaction: all of them or, on any failure, none. An update
+   * goes through here, so the store never holds two versions of the content side by side.
+   */
+  async replaceTables(imports: readonly TableImport[]): Promise<QueuedImport> {
+    this.log.v(`replaceTables | args:[${imports.map((i) => i.tableName).join(', ')}]`);
+    return this.queueImports(imports);
+  }
+
+  private async queueImports(imports: readonly TableImport[]): Promise<QueuedImport> {
+    for (const { tableName } of imports) {
+      if (!tableNames.has(tableName)) throw new Error(`bulkAdd: unknown table ${JSON.stringify(tableName)}`);
+    }
     const db = await this.database;
     // The rows are gathered now, while earlier imports are still being written, and reach the
     // engine as one transaction in a single message.
     const committed = db
       .batchTransaction((batch) => {
-        for (const record of records) batch.insertOrReplace(tableName, record.toMap());
+        for (const { tableName, records, etag } of imports) {
+          for (const record of records) batch.insertOrReplace(tableName, record.toMap());
+          batch.insertOrReplace(contentStateTable, { tableName, etag: etag ?? null, rows: records.length });
+        }
       })
-      .then(() => records.length);
+      .then(() => imports.reduce((sum, { records }) => sum + records.length, 0));
     // Logged here so a failed import is seen even when nobody waits for it.
-    committed.catch((error: unknown) => this.log.e(`bulkAddItems ${tableName} | error due to ${String(error)}`));
+    const names = imports.map((i) => i.tableName).join(', ');
+    committed.catch((error: unknown) => this.log.e(`bulkAddItems ${names} | error due to ${String(error)}`));
     return { committed };
+  }
+
+  /** The content each table holds in full, by table name; a table never written is absent. */
+  async storedContent(): Promise<Map<string, StoredContent>> {
+    const db = await this.database;
+    const rows = await db.query(`select tableName, etag, rows from ${contentStateTable}`);
+    const stored = new Map<string, StoredContent>();
+    for (const row of rows) {
+      const etag = row['etag'];
+      stored.set(String(row['tableName']), { etag: typeof etag === 'string' ? etag : undefined, rows: Number(row['rows']) });
+    }
+    return stored;
   }
 }

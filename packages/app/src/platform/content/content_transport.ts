@@ -1,10 +1,27 @@
-/** Downloads whole response bodies; the status code is not examined (a wrong body fails later, at decoding). */
+/** What one content download asks for. */
+export interface ContentRequest {
+  readonly url: string;
+  /** The entity tag of the copy already stored; the server then answers "unchanged" when it still has it. */
+  readonly ifNoneMatch?: string;
+  /** Fails when no byte (headers or body) arrives for this many milliseconds. */
+  readonly idleTimeoutMs: number;
+  /** Called as the body arrives: bytes so far and the announced length, when there is one. */
+  readonly onProgress?: (receivedBytes: number, totalBytes: number | undefined) => void;
+}
+
+/** A download's answer: the body with its entity tag, or "unchanged" when the stored copy is current. */
+export type ContentResponse =
+  | { readonly kind: 'body'; readonly body: Uint8Array; readonly etag: string | undefined }
+  | { readonly kind: 'unchanged' };
+
+/** Downloads content files. */
 export interface HttpClient {
   /**
-   * GETs `url` with no extra headers and resolves to the complete body.
-   * @throws DownloadTimeoutError when headers and body have not all arrived within `timeoutMs` milliseconds.
+   * GETs `request.url`, past every cache, and resolves to the whole body or to "unchanged" (304).
+   * @throws HttpStatusError for any other status outside 200–299.
+   * @throws DownloadTimeoutError when the connection stays silent for `idleTimeoutMs`.
    */
-  getBytes(url: string, timeoutMs: number): Promise<Uint8Array>;
+  get(request: ContentRequest): Promise<ContentResponse>;
 }
 
 /** Inflates gzip data (RFC 1952) to the original bytes. */
@@ -25,8 +42,19 @@ export class DownloadTimeoutError extends Error {
     readonly url: string,
     readonly timeoutMs: number,
   ) {
-    super(`TimeoutException after ${timeoutMs / 1000} s: ${url}`);
+    super(`TimeoutException: nothing received for ${timeoutMs / 1000} s: ${url}`);
     this.name = 'DownloadTimeoutError';
+  }
+}
+
+/** The server answered with a status that carries no content (an error page, a redirect left unfollowed). */
+export class HttpStatusError extends Error {
+  constructor(
+    readonly url: string,
+    readonly status: number,
+  ) {
+    super(`HTTP ${status}: ${url}`);
+    this.name = 'HttpStatusError';
   }
 }
 

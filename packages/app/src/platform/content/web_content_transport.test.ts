@@ -1,25 +1,48 @@
 import { createServer, type Server } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DownloadTimeoutError, isGzip } from './content_transport';
+import { DownloadTimeoutError, HttpStatusError, isGzip } from './content_transport';
 import { webHttpClient } from './web_content_transport';
 
 let server: Server;
 let base = '';
 const gz = gzipSync('[{"date":"01-01-2025"}]');
+const etag = '"v1"';
 
 beforeAll(async () => {
   server = createServer((request, response) => {
-    if (request.url === '/slow') {
-      response.writeHead(200);
-      response.write('['); // the rest never comes
+    switch (request.url) {
+      case '/stalled': // the headers and a first byte, then silence
+        response.writeHead(200);
+        response.write('[');
+        return;
+      case '/silent': // not even the headers
+        return;
+      case '/trickle': {
+        // Twelve bytes, one every 60 ms: slower in total than the idle limit, never silent for it.
+        response.writeHead(200, { 'content-length': '12' });
+        let sent = 0;
+        const tick = setInterval(() => {
+          response.write('x');
+          if (++sent === 12) {
+            clearInterval(tick);
+            response.end();
+          }
+        }, 60);
+        return;
+      }
+      case '/missing':
+        response.writeHead(404, { 'content-type': 'application/json' }).end('[]');
+        return;
+      case '/broken':
+        response.writeHead(503).end('<h1>Service unavailable</h1>');
+        return;
+    }
+    if (request.headers['if-none-match'] === etag) {
+      response.writeHead(304, { etag }).end();
       return;
     }
-    if (request.url === '/missing') {
-      response.writeHead(404, { 'content-type': 'text/html' }).end('<h1>Not found</h1>');
-      return;
-    }
-    response.writeHead(200, { 'content-type': 'application/gzip' }).end(gz);
+    response.writeHead(200, { 'content-type': 'application/gzip', etag, 'content-length': String(gz.length) }).end(gz);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address();
@@ -31,19 +54,42 @@ afterAll(() => {
 });
 
 describe('webHttpClient', () => {
-  it('hands back the whole body as it came, gzip bytes included', async () => {
-    const body = await webHttpClient.getBytes(`${base}/calendar.json.gz`, 5_000);
-    expect(isGzip(body)).toBe(true);
-    expect(Buffer.from(body).equals(gz)).toBe(true);
+  it('hands back the whole body as it came, with its entity tag and progress up to its length', async () => {
+    const progress: Array<[number, number | undefined]> = [];
+    const answer = await webHttpClient.get({ url: `${base}/calendar.json.gz`, idleTimeoutMs: 5_000, onProgress: (r, t) => progress.push([r, t]) });
+    expect(answer.kind).toBe('body');
+    if (answer.kind !== 'body') return;
+    expect(isGzip(answer.body)).toBe(true);
+    expect(Buffer.from(answer.body).equals(gz)).toBe(true);
+    expect(answer.etag).toBe(etag);
+    expect(progress.at(-1)).toEqual([gz.length, gz.length]);
   });
 
-  it('does not look at the status: an error page comes back as its bytes', async () => {
-    const body = await webHttpClient.getBytes(`${base}/missing`, 5_000);
-    expect(isGzip(body)).toBe(false);
-    expect(new TextDecoder().decode(body)).toContain('Not found');
+  it('answers "unchanged" when the stored entity tag is still current, and downloads when it is not', async () => {
+    expect(await webHttpClient.get({ url: `${base}/calendar.json.gz`, ifNoneMatch: etag, idleTimeoutMs: 5_000 })).toEqual({ kind: 'unchanged' });
+    expect((await webHttpClient.get({ url: `${base}/calendar.json.gz`, ifNoneMatch: '"old"', idleTimeoutMs: 5_000 })).kind).toBe('body');
   });
 
-  it('fails with a time-out when the body does not finish in time', async () => {
-    await expect(webHttpClient.getBytes(`${base}/slow`, 200)).rejects.toBeInstanceOf(DownloadTimeoutError);
+  it.each([
+    ['a 404 whose body is an empty array', '/missing', 404],
+    ['a 503 error page', '/broken', 503],
+  ])('fails on %s', async (_, path, status) => {
+    const failure = webHttpClient.get({ url: `${base}${path}`, idleTimeoutMs: 5_000 });
+    await expect(failure).rejects.toBeInstanceOf(HttpStatusError);
+    await expect(failure).rejects.toMatchObject({ status });
+  });
+
+  it('finishes a slow download that keeps sending, however long it takes in all', async () => {
+    const progress: number[] = [];
+    const answer = await webHttpClient.get({ url: `${base}/trickle`, idleTimeoutMs: 400, onProgress: (received) => progress.push(received) });
+    expect(answer.kind === 'body' && new TextDecoder().decode(answer.body)).toBe('x'.repeat(12));
+    expect(new Set(progress).size).toBeGreaterThan(2);
+  });
+
+  it.each([
+    ['the body stops coming', '/stalled'],
+    ['the headers never come', '/silent'],
+  ])('fails with a time-out when %s', async (_, path) => {
+    await expect(webHttpClient.get({ url: `${base}${path}`, idleTimeoutMs: 200 })).rejects.toBeInstanceOf(DownloadTimeoutError);
   });
 });

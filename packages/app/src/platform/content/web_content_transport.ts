@@ -1,13 +1,59 @@
-import { DownloadTimeoutError, type GzipInflater, type HttpClient } from './content_transport';
+import { type ContentRequest, type ContentResponse, DownloadTimeoutError, type GzipInflater, type HttpClient, HttpStatusError } from './content_transport';
 
-/** `fetch` with one time-out over the whole exchange (headers and body). */
+/** Joins the received chunks into one array. */
+function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
+  const body = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return body;
+}
+
+/**
+ * `fetch` past the browser cache (the stored entity tag is sent by hand, so an unchanged file
+ * comes back as a bodiless 304), reading the body as it streams in. The time-out counts silence,
+ * not the whole exchange: a slow link that keeps sending finishes, a stalled one fails.
+ */
 export const webHttpClient = {
-  async getBytes(url: string, timeoutMs: number): Promise<Uint8Array> {
+  async get({ url, ifNoneMatch, idleTimeoutMs, onProgress }: ContentRequest): Promise<ContentResponse> {
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(new DownloadTimeoutError(url, timeoutMs)), timeoutMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stillAlive = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => controller.abort(new DownloadTimeoutError(url, idleTimeoutMs)), idleTimeoutMs);
+    };
+    stillAlive();
     try {
-      const response = await fetch(url, { signal: controller.signal, cache: 'no-store' });
-      return new Uint8Array(await response.arrayBuffer());
+      const headers: Record<string, string> = ifNoneMatch ? { 'If-None-Match': ifNoneMatch } : {};
+      const response = await fetch(url, { signal: controller.signal, cache: 'no-store', headers });
+      stillAlive();
+      if (response.status === 304) {
+        await response.body?.cancel();
+        return { kind: 'unchanged' };
+      }
+      if (!response.ok) {
+        await response.body?.cancel();
+        throw new HttpStatusError(url, response.status);
+      }
+      const announced = Number(response.headers.get('content-length'));
+      const total = Number.isFinite(announced) && announced > 0 ? announced : undefined;
+      const chunks: Uint8Array[] = [];
+      let received = 0;
+      onProgress?.(0, total);
+      if (response.body) {
+        const reader = response.body.getReader();
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          stillAlive();
+          chunks.push(value);
+          received += value.length;
+          onProgress?.(received, total);
+        }
+      }
+      return { kind: 'body', body: joined(chunks, received), etag: response.headers.get('etag') ?? undefined };
     } catch (error) {
       if (controller.signal.aborted) throw controller.signal.reason as Error;
       throw error;

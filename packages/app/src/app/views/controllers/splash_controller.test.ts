@@ -27,6 +27,7 @@ function setUp(options: Options = {}) {
     api: {
       importedCount: 0,
       totalCount: 9,
+      downloadedFraction: 0,
       fetchAndSaveData: vi.fn(async (firstRun: boolean) => {
         calls.push(`download firstRun=${firstRun}`);
         await (options.download ?? (async () => undefined))();
@@ -171,13 +172,14 @@ describe('SplashController', () => {
     expect(calls).toEqual([]);
   });
 
-  it('a store kept in memory downloads before home on every start, without onboarding again', async () => {
-    const { controller, calls } = setUp({
-      stored: { firstrun: false, onBoarded: true, dbVersion: 2, lastchecked: now },
+  it('a store kept in memory downloads before home on every start, without onboarding again, and never stamps "lastchecked"', async () => {
+    const { controller, calls, values } = setUp({
+      stored: { firstrun: false, onBoarded: true, dbVersion: 2, lastchecked: now - 60 },
       persistent: false,
     });
     await controller.initApp();
     expect(calls).toEqual(['topics', 'remote config', 'download firstRun=false', 'range']);
+    expect(values.get('lastchecked')).toBe(now - 60);
     expect(controller.showOnboarding).toBe(false);
     const offline = setUp({ stored: { firstrun: false, onBoarded: true, dbVersion: 2 }, persistent: false, online: false });
     await offline.controller.initApp();

@@ -17,6 +17,8 @@ import { GlobalSettingsController } from './global_setting_controller';
 export interface SplashApi {
   readonly importedCount: number;
   readonly totalCount: number;
+  /** How much of the running download has arrived, 0–1. */
+  readonly downloadedFraction: number;
   fetchAndSaveData(firstRun: boolean, onStatus: (status: string) => void): Promise<void>;
 }
 
@@ -143,6 +145,9 @@ export class SplashController implements Lifecycle {
   get totalCount(): number {
     return this.deps.api.totalCount;
   }
+  get downloadedFraction(): number {
+    return this.deps.api.downloadedFraction;
+  }
 
   async onInit(): Promise<void> {
     void this.deps.analytics.logAppOpen().catch(() => undefined);
@@ -239,7 +244,8 @@ export class SplashController implements Lifecycle {
     const last = force ? 0 : this.deps.preferences.readInt('lastchecked');
     if (!this.firstRun && !force && !this._needUpdate(last)) return;
     await this.deps.api.fetchAndSaveData(this.firstRun, (status) => this.setStatusMessage(status));
-    await this.deps.preferences.setInt('lastchecked', this.deps.nowSeconds());
+    // The sync state describes the stored data: a page whose data dies with it must not claim it.
+    if (await this.deps.database.isPersistent()) await this.deps.preferences.setInt('lastchecked', this.deps.nowSeconds());
   }
 
   private async _setStartAndEndDate(): Promise<void> {

@@ -8,6 +8,8 @@ import './fake_home.css';
 export interface FakeHomeSource {
   readonly importedCount: number;
   readonly totalCount: number;
+  /** How much of the download has arrived, 0–1, moving within each file. */
+  readonly downloadedFraction: number;
   readonly firstRun: boolean;
 }
 
@@ -44,7 +46,7 @@ function PlaceholderWeekStrip() {
  * run, the download's progress and "Loading data, please wait..".
  */
 export const FakeHome = observer(function FakeHome({ controller }: { controller: FakeHomeSource }) {
-  const { importedCount, totalCount, firstRun } = controller;
+  const { importedCount, totalCount, downloadedFraction, firstRun } = controller;
   return (
     <>
       <IonHeader>
@@ -61,6 +63,8 @@ export const FakeHome = observer(function FakeHome({ controller }: { controller:
               className="fake-home-progress"
               data-testid="fake-home-progress"
               value={totalCount < 1 ? 0 : importedCount / totalCount}
+              // The lighter band: bytes arrived so far, so a slow link is seen to move.
+              buffer={Math.max(downloadedFraction, totalCount < 1 ? 0 : importedCount / totalCount)}
             />
           )}
           {firstRun && <h2 className="fake-home-message">Loading data, please wait..</h2>}

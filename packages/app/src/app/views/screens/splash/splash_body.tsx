@@ -18,6 +18,7 @@ export interface SplashState extends OnboardingProgress {
   readonly loadingFailed: boolean;
   readonly isLoading: boolean;
   readonly firstRun: boolean;
+  readonly downloadedFraction: number;
   initApp(options?: { force?: boolean }): Promise<void>;
 }
 

@@ -1,0 +1,57 @@
+import { expect, test } from '@playwright/test';
+import { contentFiles, goToOnboardingPage, home, preference, recordContentRequests, shiftClock } from './sync-helpers';
+
+const day = 86_400_000;
+
+/** Every content answer the browser gets: file name and HTTP status, in order. */
+function recordContentAnswers(page: import('@playwright/test').Page): Array<[string, number]> {
+  const seen: Array<[string, number]> = [];
+  page.on('response', (response) => {
+    const match = /\/vostrene\/zip\/([^/?]+)\.gz/.exec(response.url());
+    if (match?.[1]) seen.push([match[1], response.status()]);
+  });
+  return seen;
+}
+
+test.describe('broken or unchanged content', () => {
+  for (const [label, status] of [
+    ['a 404 whose body is an empty array', 404],
+    ['an empty array', 200],
+  ] as const) {
+    test(`${label} for one file is a failed first run, not an empty table`, async ({ page }) => {
+      await page.route('**/vostrene/zip/mugurtham.json.gz', (route) => route.fulfill({ status, contentType: 'application/json', body: '[]' }));
+      await page.goto('/');
+      await goToOnboardingPage(page, 4);
+      await page.getByRole('button', { name: 'DONE' }).click();
+      await expect(page.getByText("Loading Failed. Click 'RETRY'")).toBeVisible({ timeout: 15_000 });
+      expect(await preference(page, 'firstrun')).toBeUndefined();
+      expect(await preference(page, 'lastchecked')).toBeUndefined();
+    });
+  }
+
+  test('"RETRY" keeps the tables stored before the failure, and an unchanged weekly update transfers no content', async ({ page, context }) => {
+    const answers = recordContentAnswers(page);
+    const requested = recordContentRequests(context);
+    await page.route('**/vostrene/zip/mugurtham.json.gz', (route) => route.fulfill({ status: 503, body: 'busy' }));
+    await page.goto('/');
+    await goToOnboardingPage(page, 4);
+    await page.getByRole('button', { name: 'DONE' }).click();
+    await expect(page.getByRole('button', { name: 'RETRY' })).toBeVisible({ timeout: 15_000 });
+    expect(requested).toEqual(contentFiles.slice(0, 5));
+
+    await page.unroute('**/vostrene/zip/mugurtham.json.gz');
+    answers.length = 0;
+    await page.getByRole('button', { name: 'RETRY' }).click();
+    await expect(home(page)).toBeVisible({ timeout: 20_000 });
+    // The first group was stored before the failure: the server only confirms it is current.
+    expect(answers).toEqual(contentFiles.map((file, i) => [file, i < 3 ? 304 : 200]));
+
+    answers.length = 0;
+    await shiftClock(page, 8 * day);
+    await page.reload();
+    await expect(home(page)).toBeVisible();
+    await expect.poll(() => answers.length, { timeout: 20_000 }).toBe(9);
+    expect(answers).toEqual(contentFiles.map((file) => [file, 304]));
+    await expect.poll(async () => preference(page, 'lastchecked'), { timeout: 20_000 }).toBeGreaterThan(Date.now() / 1000 + 7 * 86_400);
+  });
+});
