@@ -1,10 +1,12 @@
 // Content requests per second and p99 latency of this server next to Debian's nginx serving the
-// same files in the same run, both on loopback with one process (nginx: one worker).
+// same files in the same run, both on loopback with one process (nginx: one worker); then the same
+// content requests while one client floods the analytics intake, what the flood got stored, and
+// how long a stalled request body holds its connection.
 // Usage: npm run bench -w packages/server  (BENCH_SECONDS, BENCH_ROUNDS, BENCH_CONNECTIONS, BENCH_WORKERS change the load)
-import autocannon from 'autocannon';
+import autocannon, { type Result as AutocannonResult } from 'autocannon';
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { chmodSync, copyFileSync, existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { chmodSync, copyFileSync, existsSync, mkdirSync, mkdtempSync, statSync, writeFileSync } from 'node:fs';
+import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -145,13 +147,72 @@ function median(values: number[]): number {
 
 interface Figures {
   requestsPerSecond: number;
+  p50Ms: number;
   p99Ms: number;
 }
 
 async function load(url: string): Promise<Figures> {
   const result = await autocannon({ url, connections: CONNECTIONS, duration: SECONDS, ...(WORKERS > 1 ? { workers: WORKERS } : {}) });
   if (result.non2xx > 0 || result.errors > 0) throw new Error(`${url}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
-  return { requestsPerSecond: result.requests.average, p99Ms: result.latency.p99 };
+  return { requestsPerSecond: result.requests.average, p50Ms: result.latency.p50, p99Ms: result.latency.p99 };
+}
+
+/** Bytes of the server database with its write-ahead log. */
+function databaseBytes(dataDir: string): number {
+  return ['server.db', 'server.db-wal'].reduce((sum, file) => sum + (existsSync(join(dataDir, file)) ? statSync(join(dataDir, file)).size : 0), 0);
+}
+
+const statusCount = (result: AutocannonResult, status: number) => result.statusCodeStats[String(status)]?.count ?? 0;
+
+/** Middling: the server, not the loopback's bandwidth, limits its rate. */
+const FLOOD_FILE: ContentFileName = 'porutham.json';
+
+/** Content requests alone and beside a flood of full analytics batches from one client, in alternating rounds. */
+async function contentUnderFlood(url: string, dataDir: string): Promise<void> {
+  const contentUrl = `${url}/${APP_DOMAIN_PART}/zip/${FLOOD_FILE}.gz`;
+  const events = Array.from({ length: 100 }, (_, i) => ({ name: 'theme', params: { action: 'dark' }, time: Date.now() + i }));
+  const flood = (path: string, body: string) =>
+    autocannon({ url: url + path, method: 'POST', headers: { 'content-type': 'application/json' }, body, connections: CONNECTIONS, duration: SECONDS });
+  const quiet: Figures[] = [];
+  const flooded: Figures[] = [];
+  let accepted = 0;
+  let refused = 0;
+  const bytesBefore = databaseBytes(dataDir);
+  for (let round = 0; round < ROUNDS; round += 1) {
+    quiet.push(await load(contentUrl));
+    const [content, analytics] = await Promise.all([load(contentUrl), flood('/api/analytics/events', JSON.stringify({ installation: 'bench-flood-client', events }))]);
+    flooded.push(content);
+    accepted += statusCount(analytics, 202);
+    refused += statusCount(analytics, 429);
+  }
+  const grewKb = (databaseBytes(dataDir) - bytesBefore) / 1024;
+  const installations = await flood('/api/messaging/installations', '{}');
+  const quietRate = median(quiet.map((f) => f.requestsPerSecond));
+  const floodedRate = median(flooded.map((f) => f.requestsPerSecond));
+  console.log(`\n${FLOOD_FILE}.gz while one client floods the analytics intake (${CONNECTIONS} + ${CONNECTIONS} connections, ${SECONDS} s x ${ROUNDS} rounds, medians)\n`);
+  const row = (label: string, rate: number, figures: Figures[]) =>
+    `${label.padEnd(14)}${rate.toFixed(0).padStart(8)}  ${median(figures.map((f) => f.p50Ms)).toFixed(1).padStart(8)}  ${median(figures.map((f) => f.p99Ms)).toFixed(1).padStart(8)}`;
+  console.log('                 req/s    p50 ms    p99 ms');
+  console.log(row('alone', quietRate, quiet));
+  console.log(`${row('beside flood', floodedRate, flooded)}   ratio ${(floodedRate / quietRate).toFixed(2)} (the flood's refusals share the one event loop)`);
+  console.log(`flood batches (100 events each): ${accepted} stored (202), ${refused} refused (429); server.db grew by ${grewKb.toFixed(0)} kB`);
+  console.log(`installation flood, ${SECONDS} s: ${statusCount(installations, 201)} created (201), ${statusCount(installations, 429)} refused (429)`);
+}
+
+/** Seconds until the server answers a request whose body stops after its first bytes. */
+function stalledBodySeconds(url: string): Promise<number> {
+  const { port } = new URL(url);
+  const started = performance.now();
+  return new Promise((resolve) => {
+    const socket = connect(Number(port), '127.0.0.1');
+    const done = () => resolve((performance.now() - started) / 1000);
+    socket.once('data', done);
+    socket.once('close', done);
+    socket.once('error', done);
+    // A route that reads its body before anything else can refuse it (no rate limit, no token check).
+    const path = `/api/messaging/installations/${'A'.repeat(32)}/push-subscription`;
+    socket.write(`PUT ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{`);
+  });
 }
 
 async function main(): Promise<void> {
@@ -186,6 +247,9 @@ async function main(): Promise<void> {
     );
   }
   console.log('\nratio = server req/s / nginx req/s (goal: at least 0.5)');
+
+  await contentUnderFlood(ours, join(root, 'data'));
+  console.log(`stalled request body answered after ${(await stalledBodySeconds(ours)).toFixed(1)} s (goal: well under 60 s)`);
 }
 
 try {
