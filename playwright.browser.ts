@@ -25,3 +25,13 @@ export function phoneChromium(port: number): PlaywrightTestConfig['use'] {
     },
   };
 }
+
+/**
+ * The app journeys' servers: the one under test (E2E_PORT, 8181 by default), and beside it one
+ * serving a build of the app that fetches its content and configuration from the first, as an app
+ * in front of a CDN would.
+ */
+export function appJourneyPorts(): { main: number; crossOriginApp: number } {
+  const main = Number(process.env.E2E_PORT ?? 8181);
+  return { main, crossOriginApp: main + 1 };
+}

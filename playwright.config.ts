@@ -2,9 +2,11 @@ import { defineConfig } from '@playwright/test';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { phoneChromium } from './playwright.browser';
+import { appJourneyPorts, phoneChromium } from './playwright.browser';
 
-const port = Number(process.env.E2E_PORT ?? 8181);
+const { main: port, crossOriginApp } = appJourneyPorts();
+const contentOrigin = `http://127.0.0.1:${port}`;
+const crossOriginAppDir = mkdtempSync(join(tmpdir(), 'app-e2e-cross-origin-'));
 
 export default defineConfig({
   testDir: 'packages/app/e2e',
@@ -15,22 +17,41 @@ export default defineConfig({
   workers: 1,
   reporter: [['list']],
   use: phoneChromium(port),
-  // The real server through `npm start`: content built once into var/content (or CONTENT_DIR), the app
-  // built with its test pages (harness/) when its sources changed, and a fresh data folder per run so
-  // installations start empty.
-  webServer: {
-    command: 'node scripts/start.mjs',
-    url: `http://127.0.0.1:${port}/remote-config.json`,
-    env: {
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      APP_BUILD_MODE: 'harness',
-      // Every journey's fresh browser registers from this one address.
-      INSTALLATIONS_PER_MINUTE: '1000',
-      ANALYTICS_BATCHES_PER_MINUTE: '1000',
-      DATA_DIR: process.env.DATA_DIR ?? mkdtempSync(join(tmpdir(), 'app-e2e-data-')),
+  webServer: [
+    // The real server through `npm start`: content built once into var/content (or CONTENT_DIR), the
+    // app built with its test pages (harness/) when its sources changed, and a fresh data folder per
+    // run so installations start empty.
+    {
+      command: 'node scripts/start.mjs',
+      url: `${contentOrigin}/remote-config.json`,
+      env: {
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        APP_BUILD_MODE: 'harness',
+        // Every journey's fresh browser registers from this one address.
+        INSTALLATIONS_PER_MINUTE: '1000',
+        ANALYTICS_BATCHES_PER_MINUTE: '1000',
+        DATA_DIR: process.env.DATA_DIR ?? mkdtempSync(join(tmpdir(), 'app-e2e-data-')),
+      },
+      reuseExistingServer: false,
+      timeout: 300_000,
     },
-    reuseExistingServer: false,
-    timeout: 300_000,
-  },
+    // Started after the first: a production build of the app whose content and configuration live on
+    // the first server's origin, served by a second `npm start` that knows that origin from the same
+    // build settings only.
+    {
+      command: `npm run build -w packages/app -- --outDir ${crossOriginAppDir} --emptyOutDir && node scripts/start.mjs`,
+      url: `http://127.0.0.1:${crossOriginApp}/remote-config.json`,
+      env: {
+        PORT: String(crossOriginApp),
+        HOST: '127.0.0.1',
+        APP_DIR: crossOriginAppDir,
+        VITE_CONTENT_BASE_URL: contentOrigin,
+        VITE_REMOTE_CONFIG_URL: `${contentOrigin}/remote-config.json`,
+        DATA_DIR: mkdtempSync(join(tmpdir(), 'app-e2e-cross-origin-data-')),
+      },
+      reuseExistingServer: false,
+      timeout: 300_000,
+    },
+  ],
 });

@@ -49,7 +49,7 @@ export async function buildApp(context: ServerContext, options: AppOptions = {})
   });
   app.addHook('onRequest', rejectUnsafePaths);
   registerErrorHandling(app);
-  registerSecurityHeaders(app);
+  registerSecurityHeaders(app, context.settings.connectOrigins);
   app.addHook('onClose', async () => context.close());
   // Per client address, only on the routes that store what a client sends (their own limits).
   await app.register(rateLimit, { global: false });

@@ -39,6 +39,11 @@ export interface ServerSettings {
    * such as "loopback"), comma-separated; false = the socket's address is the client.
    */
   trustProxy: string | false;
+  /**
+   * Other origins the app is built to fetch from (its VITE_CONTENT_BASE_URL and
+   * VITE_REMOTE_CONFIG_URL, when they name another origin), allowed in the page's connect-src.
+   */
+  connectOrigins: string[];
 }
 
 export interface ServerLimits {
@@ -97,6 +102,29 @@ function readTrustProxy(text: string | undefined, problems: string[]): string | 
   return entries.join(',');
 }
 
+/** Build settings of the app that may point its requests at another origin. */
+const APP_ADDRESS_SETTINGS = ['VITE_CONTENT_BASE_URL', 'VITE_REMOTE_CONFIG_URL'] as const;
+
+function readConnectOrigins(env: NodeJS.ProcessEnv, problems: string[]): string[] {
+  const origins = new Set<string>();
+  for (const name of APP_ADDRESS_SETTINGS) {
+    const text = env[name]?.trim();
+    if (!text || text.startsWith('/')) continue; // unset, or on the app's own origin
+    let url: URL | undefined;
+    try {
+      url = new URL(text);
+    } catch {
+      url = undefined;
+    }
+    if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) {
+      problems.push(`${name} must be an http(s) address or a path on the app's origin, got "${text}"`);
+    } else {
+      origins.add(url.origin);
+    }
+  }
+  return [...origins];
+}
+
 function decodedLength(base64url: string): number | undefined {
   if (!/^[A-Za-z0-9_-]+$/.test(base64url)) return undefined;
   return Buffer.from(base64url, 'base64url').length;
@@ -144,6 +172,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
 
   const limits = readLimits(env, problems);
   const trustProxy = readTrustProxy(env.TRUST_PROXY, problems);
+  const connectOrigins = readConnectOrigins(env, problems);
 
   if (problems.length > 0) throw new SettingsError(problems);
   return {
@@ -158,5 +187,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     logLevel,
     limits,
     trustProxy,
+    connectOrigins,
   };
 }

@@ -13,6 +13,7 @@ describe('readSettings', () => {
     expect(settings.appDir).toMatch(/packages\/app\/dist$/);
     expect(settings.limits).toEqual(DEFAULT_LIMITS);
     expect(settings.trustProxy).toBe(false);
+    expect(settings.connectOrigins).toEqual([]);
   });
 
   it('takes every value from the environment', () => {
@@ -62,6 +63,8 @@ describe('readSettings', () => {
     [{ ANALYTICS_RETENTION_DAYS: 'a week' }, 'ANALYTICS_RETENTION_DAYS must be a whole number'],
     [{ TRUST_PROXY: '2' }, 'TRUST_PROXY must be'],
     [{ TRUST_PROXY: 'evil proxy' }, 'TRUST_PROXY must be'],
+    [{ VITE_CONTENT_BASE_URL: 'ftp://cdn.example.org' }, 'VITE_CONTENT_BASE_URL must be an http(s) address'],
+    [{ VITE_REMOTE_CONFIG_URL: 'cdn example' }, 'VITE_REMOTE_CONFIG_URL must be an http(s) address'],
   ])('refuses %o', (env, message) => {
     expect(() => readSettings(env)).toThrow(SettingsError);
     expect(() => readSettings(env)).toThrow(message);

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { allowPublicReads } from '../http/cors.js';
 import { APP_DOMAIN_PART, CONTENT_FILE_NAMES, type ContentFileCache, type ContentFileName } from './content_files.js';
 
 const FILE_BY_URL_NAME = new Map<string, ContentFileName>(CONTENT_FILE_NAMES.map((name) => [`${name}.gz`, name]));
@@ -15,7 +16,9 @@ function notModified(headers: Record<string, string | string[] | undefined>, eta
  * Content-Encoding header: the app inflates them itself, so the browser must not.
  */
 export async function contentRoutes(app: FastifyInstance, options: { cache: ContentFileCache }): Promise<void> {
-  app.get<{ Params: { file: string } }>(`/${APP_DOMAIN_PART}/zip/:file`, async (request, reply) => {
+  const path = `/${APP_DOMAIN_PART}/zip/:file`;
+  allowPublicReads(app, [path]);
+  app.get<{ Params: { file: string } }>(path, async (request, reply) => {
     const name = FILE_BY_URL_NAME.get(request.params.file);
     const file = name ? await options.cache.get(name) : undefined;
     if (!file) return reply.code(404).send({ error: 'not found' });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { allowPublicReads } from '../http/cors.js';
 import type { HouseAds } from './house_ads.js';
 import type { OperatorDocument } from './json_document.js';
 import type { RemoteConfig } from './remote_config.js';
@@ -18,6 +19,7 @@ export async function documentRoutes(app: FastifyInstance, options: DocumentRout
       return reply.type('application/json; charset=utf-8').send(body);
     });
   };
+  allowPublicReads(app, ['/remote-config.json', '/house-ads.json']);
   serve('/remote-config.json', options.remoteConfig);
   serve('/house-ads.json', options.houseAds);
 }

@@ -5,7 +5,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 /**
  * What the app needs and nothing more: its own scripts plus WebAssembly compilation (SQLite),
  * inline styles (Ionic's components set them), images from anywhere over https (promotion
- * icons and house-ad images are hosted elsewhere), and requests to this origin only.
+ * icons and house-ad images are hosted elsewhere), and requests to this origin and to the
+ * origins the app is built to fetch its content and configuration from.
  */
 const CONTENT_SECURITY_POLICY: Record<string, string[]> = {
   defaultSrc: ["'self'"],
@@ -27,9 +28,10 @@ const CONTENT_SECURITY_POLICY: Record<string, string[]> = {
  * same-origin opener and resource policies, ...). They are the same for every answer, so
  * helmet runs once here rather than once per request.
  */
-function securityHeaders(): Record<string, string> {
+function securityHeaders(connectOrigins: readonly string[]): Record<string, string> {
+  const directives = { ...CONTENT_SECURITY_POLICY, connectSrc: ["'self'", ...connectOrigins] };
   const middleware = helmet({
-    contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
+    contentSecurityPolicy: { useDefaults: false, directives },
     referrerPolicy: { policy: 'no-referrer' },
     crossOriginEmbedderPolicy: false,
     // Plain http on loopback by default; a TLS front end sets its own HSTS.
@@ -50,9 +52,12 @@ function securityHeaders(): Record<string, string> {
   return headers;
 }
 
-/** Adds the security headers to every answer, errors and 404s included. */
-export function registerSecurityHeaders(app: FastifyInstance): void {
-  const headers = securityHeaders();
+/**
+ * Adds the security headers to every answer, errors and 404s included.
+ * @param connectOrigins other origins the app's pages may fetch from ("https://cdn.example")
+ */
+export function registerSecurityHeaders(app: FastifyInstance, connectOrigins: readonly string[] = []): void {
+  const headers = securityHeaders(connectOrigins);
   app.addHook('onRequest', (_request, reply, done) => {
     reply.headers(headers);
     done();
