@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { observedDayIndex, type RuleDay } from './observed-day';
+import { laterDawnsHeld, observedDayIndex, type RuleDay } from './observed-day';
 import type { DayRule } from './rule-table';
 
 const HOUR = 3_600_000;
@@ -38,6 +38,17 @@ describe('observedDayIndex', () => {
     ['daytimeStart: Sashti beginning at night goes to the day it holds at sunrise', span(13, 36), 'daytimeStart', 1],
   ] as const)('%s', (_name, tithi, rule: DayRule, expected) => {
     expect(observedDayIndex(tithi, days, rule)).toBe(expected);
+  });
+
+  it.each([
+    // As the Ekadasi of June 2025 (both sunrises) and of November 2025 (the next dawn only, by the
+    // vakya figures), which the Tamil lists mark on both days.
+    ['held at the next sunrise too', span(-2, 25), 0, [1]],
+    ['ended between the next arunodaya and sunrise', span(-2, 23), 0, [1]],
+    ['ended before the next arunodaya', span(-2, 22), 0, []],
+    ['begun after the kept day’s dawn and over no later one', span(1, 20), 0, []],
+  ] as const)('laterDawnsHeld: a tithi %s', (_name, tithi, kept, expected) => {
+    expect(laterDawnsHeld(tithi, days, kept)).toEqual(expected);
   });
 
   it('finds nothing for a span outside the days', () => {

@@ -87,6 +87,20 @@ function firstDayEndingAfter(days: readonly RuleDay[], ms: number): number {
 }
 
 /**
+ * Indices of the days after `keptIndex` whose arunodaya (96 minutes before sunrise) the span still
+ * holds: the second day of a tithi that reaches the next dawn (the Vaishnava Ekadasi).
+ */
+export function laterDawnsHeld(span: MsWindow, days: readonly RuleDay[], keptIndex: number): number[] {
+  const held: number[] = [];
+  for (let i = keptIndex + 1; i < days.length; i++) {
+    const dawn = instantOf('arunodaya', days[i] as RuleDay);
+    if (dawn === null || dawn >= span.endMs) break;
+    if (covers(span, dawn)) held.push(i);
+  }
+  return held;
+}
+
+/**
  * Index in `days` of the civil day on which a tithi or star is kept under `rule` (see DAY_RULES),
  * or undefined when the span touches none of the days.
  * @param days consecutive days in date order

@@ -26,8 +26,24 @@ describe('buildViratham for Chennai 2025–2027', () => {
     ['Skanda Sashti (Soorasamharam)', '27-10-2025', VIRATHAM.sashti],
     ['Chithra Pournami', '12-05-2025', VIRATHAM.pournami],
     ['Karinaal on Thai 1', '14-01-2026', VIRATHAM.karinaal],
+    // Ekadasi over both sunrises, and over the next dawn only: the Smartha and the Vaishnava day.
+    ['Ekadasi (Smartha day)', '06-06-2025', VIRATHAM.ekadasi],
+    ['Ekadasi (it holds the next sunrise)', '07-06-2025', VIRATHAM.ekadasi],
+    ['Ekadasi (Smartha day)', '03-09-2025', VIRATHAM.ekadasi],
+    ['Ekadasi (it holds the next dawn, not the sunrise)', '04-09-2025', VIRATHAM.ekadasi],
+    // A star beginning after sunrise and holding that sunset is kept that day, as the lists mark it.
+    ['Krithigai with Karthigai Deepam', '03-12-2025', VIRATHAM.krithigai],
+    ['Thiruvonam begun after sunrise', '29-01-2025', VIRATHAM.thiruvonam],
   ])('%s falls on %s', (_name, date, kind) => {
     expect(kindsOn(date)).toContain(kind);
+  });
+
+  it.each([
+    ['a day after the Smartha Ekadasi whose dawn it does not reach', '11-01-2025', VIRATHAM.ekadasi],
+    ['the sunrise after a Krithigai kept the evening before', '04-12-2025', VIRATHAM.krithigai],
+    ['the sunrise after a Thiruvonam kept the evening before', '30-01-2025', VIRATHAM.thiruvonam],
+  ])('is not on %s (%s)', (_name, date, kind) => {
+    expect(kindsOn(date)).not.toContain(kind);
   });
 
   it('has exactly one Maha Shivaratri a year, and it replaces that night’s monthly Shivaratri', () => {

@@ -1,5 +1,5 @@
 import { siderealLongitude, signOf } from '../../index';
-import { observedDayIndex, pradoshamWindow } from '../day-rules';
+import { laterDawnsHeld, observedDayIndex, pradoshamWindow } from '../day-rules';
 import { distinctSpans, spanAt, type Span, type TimelineDay } from '../timeline';
 import { clockText, dateId, inRange, spanText, windowText, type DateRange } from './local-time';
 import type { MugurthamJson } from './mugurtham';
@@ -72,6 +72,12 @@ function lunarObservances(days: readonly TimelineDay[], tithis: readonly Span[])
         if (newMoon && signOf(siderealLongitude('sun', new Date(newMoon.endMs))) === MAGHA_CLOSING_SUN_SIGN) kind = VIRATHAM.mahaShivaratri;
       }
       found.push({ day, kind, time });
+      if (observance.alsoLaterDawn && index !== undefined) {
+        for (const later of laterDawnsHeld(span, days, index)) {
+          const laterDay = days[later];
+          if (laterDay) found.push({ day: laterDay, kind, time: timeText(observance, span, laterDay) });
+        }
+      }
       if (kind === VIRATHAM.pradosham && day.weekday === SATURDAY) found.push({ day, kind: VIRATHAM.saniPradosham, time });
       if (kind === VIRATHAM.amavasai && day.tamil.month === AADI) found.push({ day, kind: VIRATHAM.aadiAmavasai, time });
     }
