@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getPlace } from '../index';
 import { muslimDatesSection, nearestDate, publishedMuslimDates } from './muslim-dates';
+import { nearestWithin, observancesSection, publishedObservanceLists } from './observances';
 import { formatSection, runReport, type ReportSection } from './report';
 
 describe('a report section', () => {
@@ -59,4 +60,35 @@ describe('published Muslim dates', () => {
     expect(run?.result.rules).toEqual(['tabular', 'crescent', 'content']);
     expect(ramzan).toMatchObject({ published: '2024-04-11', values: ['2024-04-10', '2024-04-11', '2024-04-11'] });
   }, 30_000);
+});
+
+describe('published observance lists', () => {
+  it('ship as a checked file, each list with its pages', () => {
+    const lists = publishedObservanceLists();
+    expect(lists.length).toBeGreaterThan(0);
+    for (const list of lists) expect(list.pages.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [{ observance: 'navami', year: 2025, pages: ['p'], dates: ['2025-01-01'] }, /observance/],
+    [{ observance: 'ekadasi', year: 2025, pages: ['p'], dates: ['2024-12-31'] }, /year/],
+    [{ observance: 'ekadasi', year: 2025, pages: [], dates: ['2025-01-01'] }, /pages/],
+  ])('refuse a wrong list %j', (list, message) => {
+    expect(() => publishedObservanceLists({ about: '', lists: [list] })).toThrow(message);
+  });
+
+  it.each([
+    [['2025-01-03'], '2025-01-03'],
+    [['2024-12-31', '2025-01-02'], '2024-12-31'], // equally near: the earlier
+    [['2025-01-05'], null], // the next turn of the observance, not this one
+  ])('the day nearest 1 January 2025 among %j is %s', (dates, expected) => {
+    expect(nearestWithin('2025-01-01', new Set(dates))).toBe(expected);
+  });
+
+  it('match the content where the sunrise rule is a day late (a star begun after sunrise, 2025)', () => {
+    const [run] = runReport([observancesSection], { place: getPlace('chennai'), fromYear: 2025, toYear: 2025 });
+    const thiruvonam = run?.result.facts.find((f) => f.label === '2025-01-29 thiruvonam');
+    expect(run?.result.rules).toEqual(['content', 'at sunrise']);
+    expect(thiruvonam).toMatchObject({ published: '2025-01-29', values: ['2025-01-29', '2025-01-30'] });
+  });
 });

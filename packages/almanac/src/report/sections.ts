@@ -1,5 +1,6 @@
 import { muslimDatesSection } from './muslim-dates';
+import { observancesSection } from './observances';
 import type { ReportSection } from './report';
 
 /** The report's sections, in print order; a new kind of published fact adds its section here. */
-export const REPORT_SECTIONS: readonly ReportSection[] = [muslimDatesSection];
+export const REPORT_SECTIONS: readonly ReportSection[] = [muslimDatesSection, observancesSection];
