@@ -1,27 +1,35 @@
 import { expect, test } from '@playwright/test';
 import { appJourneyPorts } from '../../../playwright.browser';
-import { contentFiles, goToOnboardingPage, home, preference } from './sync-helpers';
+import { contentFiles, goToOnboardingPage, home, preference, shiftClock } from './sync-helpers';
 
 const { main, crossOriginApp } = appJourneyPorts();
 const contentOrigin = `http://127.0.0.1:${main}`;
 
-test('an app built to read its content from another origin completes its first run from there', async ({ page, context }) => {
+test('an app built to read its content from another origin completes its first run and a weekly update from there', async ({ page, context }) => {
   const violations: string[] = [];
   page.on('console', (message) => {
     if (message.text().includes('Content Security Policy')) violations.push(message.text());
   });
-  const contentFrom: string[] = [];
-  context.on('requestfinished', async (request) => {
-    const match = /\/vostrene\/zip\/([^/?]+)\.gz/.exec(request.url());
-    if (match) contentFrom.push(`${new URL(request.url()).origin} ${match[1]} ${(await request.response())?.status()}`);
+  const contentAnswers: string[] = [];
+  // Answers as they arrive: the app drops the (empty) body of a 304, which ends its request early.
+  context.on('response', (response) => {
+    const match = /\/vostrene\/zip\/([^/?]+)\.gz/.exec(response.url());
+    if (match) contentAnswers.push(`${new URL(response.url()).origin} ${match[1]} ${response.status()}`);
   });
 
   await page.goto(`http://127.0.0.1:${crossOriginApp}/`);
   await goToOnboardingPage(page, 4);
   await page.getByRole('button', { name: 'DONE' }).click();
   await expect(home(page)).toBeVisible({ timeout: 20_000 });
-
-  expect(contentFrom).toEqual(contentFiles.map((file) => `${contentOrigin} ${file} 200`));
+  expect(contentAnswers).toEqual(contentFiles.map((file) => `${contentOrigin} ${file} 200`));
   expect(await preference(page, 'firstrun')).toBe(false);
+
+  // A week on, the update revalidates with the stored entity tags: a preflighted request to the other origin.
+  contentAnswers.length = 0;
+  await shiftClock(page, 8 * 86_400_000);
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  await expect.poll(() => contentAnswers.length, { timeout: 20_000 }).toBe(9);
+  expect(contentAnswers).toEqual(contentFiles.map((file) => `${contentOrigin} ${file} 304`));
   expect(violations).toEqual([]);
 });
