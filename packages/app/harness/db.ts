@@ -18,6 +18,8 @@ export interface DbHarness {
   writeDays(ids: string[], marker: string): Promise<number>;
   /** Date id and karanan of every stored day of a month id. */
   readMonth(monthId: string): Promise<Array<[string, string]>>;
+  /** Tamil month and day stored for a date id. */
+  readTamilDate(dateId: string): Promise<[number, number]>;
   range(): Promise<{ min?: string; max?: string }>;
   bench(): Promise<DbBenchFigures>;
 }
@@ -35,6 +37,10 @@ const harness: DbHarness = {
   },
   async readMonth(monthId) {
     return (await db.fetchCalendar(monthId)).map((day) => [day.id, day.karanan]);
+  },
+  async readTamilDate(dateId) {
+    const [day] = await db.fetchCalendar(dateId);
+    return day ? [day.tamilMonth, day.tamilDay] : [0, 0];
   },
   range: () => db.getCalendarMinMax(),
   bench: () => benchDb(db),

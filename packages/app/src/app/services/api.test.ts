@@ -343,3 +343,19 @@ describe('gzip inflaters', () => {
     expect(new TextDecoder().decode(bytes)).toBe(text);
   });
 });
+
+describe('Api content sets', () => {
+  const thirukanithaUrlOf = (file: string) => `${base}/thirukanitha/vostrene/zip/${file}.gz`;
+
+  it.each([
+    ['the default set', undefined, urlOf],
+    ['the vakya set', 'vakya', urlOf],
+    ['the thirukanitha set, under its prefix', 'thirukanitha', thirukanithaUrlOf],
+  ] as const)('downloads %s', async (_name, system, addressOf) => {
+    const bodies = contentBodies();
+    for (const [file] of files) bodies.set(thirukanithaUrlOf(file), bodies.get(urlOf(file)) ?? new Uint8Array());
+    const { api, requested } = makeApi({ bodies });
+    await api.fetchAndSaveData(false, () => undefined, system ? { system } : {});
+    expect(requested).toEqual(files.map(([file]) => addressOf(file)));
+  });
+});

@@ -14,6 +14,7 @@ import { RaasiStar } from '../models/raasistar';
 import { Viratham } from '../models/viratham';
 import { checkCalendar, checkImpDays, checkKaalangal, checkPorutham, checkRaasiStar, requireRecords, type YearSpan } from './content_checks';
 import { type ContentFile, contentFiles } from './content_files';
+import { contentSetPrefix, defaultPanchangamSystem, type PanchangamSystem } from './content_set';
 import type { QueuedImport, StoredContent, TableImport } from './dbService';
 import type { TableStampPreferenceKey } from './preference_keys';
 
@@ -43,6 +44,14 @@ export interface ApiOptions {
   baseUrl: string;
   /** The flavor's content folder on the server ("vostrene"). */
   appDomainPart: string;
+  /** The content set a download reads when it names none; default vakya. */
+  system?: () => PanchangamSystem;
+}
+
+/** What one download reads. */
+export interface DownloadChoice {
+  /** The content set to download instead of the usual one. */
+  system?: PanchangamSystem;
 }
 
 export type StatusCallback = (status: string) => void;
@@ -157,10 +166,10 @@ export class Api {
   downloadedFraction = 0;
 
   private readonly logger: Logger = getLogger('Api');
-  private readonly contentDirectory: string;
+  private contentDirectory: string;
 
   constructor(private readonly options: ApiOptions) {
-    this.contentDirectory = `${options.baseUrl}/${options.appDomainPart}/zip`;
+    this.contentDirectory = this._directoryOf(options.system?.() ?? defaultPanchangamSystem);
     makeObservable<Api, '_setImportedCount' | '_setDownloadedFraction'>(this, {
       importedCount: observable,
       downloadedFraction: observable,
@@ -181,8 +190,9 @@ export class Api {
    * preferences unchanged. A store that lives in memory only writes no preference at all: they
    * describe the stored data, which such a page does not keep.
    */
-  async fetchAndSaveData(firstRun: boolean, onStatus: StatusCallback): Promise<void> {
+  async fetchAndSaveData(firstRun: boolean, onStatus: StatusCallback, choice: DownloadChoice = {}): Promise<void> {
     this.logger.v(`fetchAndSaveData | args: [${firstRun}]`);
+    this.contentDirectory = this._directoryOf(choice.system ?? this.options.system?.() ?? defaultPanchangamSystem);
     onStatus('loading');
     this._setImportedCount(0);
     this._setDownloadedFraction(0);
@@ -272,6 +282,10 @@ export class Api {
 
   private _setDownloadedFraction(value: number): void {
     this.downloadedFraction = value;
+  }
+
+  private _directoryOf(system: PanchangamSystem): string {
+    return `${this.options.baseUrl}${contentSetPrefix(system)}/${this.options.appDomainPart}/zip`;
   }
 
   /**

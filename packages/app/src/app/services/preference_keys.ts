@@ -50,6 +50,8 @@ export const stringPreferenceDefaults = {
     return FlavorConstants.text('themeColor');
   },
   last_dismissed: '',
+  /** Which content set the app downloads ("vakya" or "thirukanitha"). */
+  panchangamSystem: 'vakya',
 };
 
 export type BoolPreferenceKey = keyof typeof boolPreferenceDefaults;

@@ -4,6 +4,10 @@ import { TextLocale } from './text_locale';
 export class TamilLocale extends TextLocale {
   override readonly quickSettingsTitle = 'Quick Settings';
   override readonly settingsTitle = 'Settings';
+  override readonly panchangamSystemTitle = 'பஞ்சாங்க முறை';
+  override readonly panchangamSystemNames = { vakya: 'வாக்கியம்', thirukanitha: 'திருக்கணிதம்' } as const;
+  override readonly panchangamSystemLoading = 'பதிவிறக்கம்';
+  override readonly panchangamSystemFailed = 'பதிவிறக்கம் தோல்வி; முந்தைய தரவு அப்படியே உள்ளது';
   override readonly rateUsTitle = 'Rate Us';
   override readonly shareAppTitle = 'Share this App';
   override readonly generalSection = 'General';

@@ -7,6 +7,14 @@ export abstract class TextLocale {
   abstract readonly quickSettingsTitle: string;
   /** Settings screen title; quick-settings entry. */
   abstract readonly settingsTitle: string;
+  /** Settings entry: which almanac the content follows. */
+  abstract readonly panchangamSystemTitle: string;
+  /** Its two choices, by system. */
+  abstract readonly panchangamSystemNames: Readonly<Record<'vakya' | 'thirukanitha', string>>;
+  /** Shown while the other set downloads, before "n/9". */
+  abstract readonly panchangamSystemLoading: string;
+  /** Shown when that download failed (the old set stays). */
+  abstract readonly panchangamSystemFailed: string;
   /** Rating entry in settings and quick settings. */
   abstract readonly rateUsTitle: string;
   /** Share entry in quick settings. */

@@ -9,6 +9,7 @@ import { getLogger, type Logger } from '../../helpers/simple_log_printer';
 import { Utilities } from '../../helpers/utils';
 import { Api } from '../../services/api';
 import { AppPreferences } from '../../services/appPref';
+import { toPanchangamSystem } from '../../services/content_set';
 import { type CalendarRange, DbService } from '../../services/dbService';
 import { FcmNotificationService } from '../../services/fcm_notification';
 import { GlobalSettingsController } from './global_setting_controller';
@@ -91,6 +92,7 @@ function defaultDependencies(): SplashDependencies {
       gzip: platform.content.gzip,
       baseUrl: platform.content.baseUrl,
       appDomainPart: FlavorConstants.text('appDomainPart'),
+      system: () => toPanchangamSystem(preferences.readString('panchangamSystem')),
     }),
   );
   return {
