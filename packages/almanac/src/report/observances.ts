@@ -14,7 +14,9 @@ import publishedFile from './facts/observance-days.json';
 import type { ReportContext, ReportSection, SectionResult } from './report';
 
 /** The observances the lists cover, by their key in the observance numbers. */
-const LISTED = ['amavasai', 'pournami', 'krithigai', 'sashti', 'ekadasi', 'pradosham', 'thiruvonam'] as const;
+const LISTED = [
+  'amavasai', 'pournami', 'krithigai', 'sashti', 'sankataharaChathurthi', 'shivaratri', 'ekadasi', 'pradosham', 'thiruvonam',
+] as const;
 type ListedObservance = (typeof LISTED)[number];
 
 const listSchema = z
@@ -46,11 +48,15 @@ export function nearestWithin(near: IsoDate, dates: ReadonlySet<IsoDate>): IsoDa
   return null;
 }
 
+// The lists give Maha Shivaratri as that month's Shivaratri; the content records it as its own kind.
+const contentKinds = (observance: ListedObservance): readonly number[] =>
+  observance === 'shivaratri' ? [VIRATHAM.shivaratri, VIRATHAM.mahaShivaratri] : [VIRATHAM[observance]];
+
 function contentDays(context: ReportContext, observance: ListedObservance): Set<IsoDate> {
   const records = context.content()['viratham.json'] as readonly { date?: unknown; viratham?: unknown }[];
-  const kind = VIRATHAM[observance];
+  const kinds = contentKinds(observance);
   return new Set(
-    records.filter((r) => r.viratham === kind).map((r) => {
+    records.filter((r) => kinds.includes(Number(r.viratham))).map((r) => {
       const [day, month, year] = String(r.date).split('-');
       return `${year}-${month}-${day}`;
     }),

@@ -69,9 +69,11 @@ export interface LunarObservance {
  * - Pradosham: the longest hold of the 90 minutes either side of sunset — 23/24 (srirangaminfo,
  *   thagavalkalam 2025; Saturday 10 May 2025 is listed, we keep Friday 9 May, whose window
  *   Trayodashi holds whole).
- * - Sankatahara Chathurthi at moonrise, Chathurthi at midday, Shivaratri at midnight, the others
- *   (Ashtami, Navami, Dasami, Theipirai Sashti and Ashtami, Thiruvathirai) at sunrise: the deciding
- *   moments of almanac-rules §6; not checked against lists.
+ * - Sankatahara Chathurthi: at moonrise — 13/13 (tamildaily 2023; sunrise finds 4).
+ * - Shivaratri: the night whose midpoint holds Chathurdasi — 12/12 (aanmeegam, thagavalkalam,
+ *   myfest 2025, Maha Shivaratri counted; sunrise finds 4).
+ * - Chathurthi at midday, the others (Ashtami, Navami, Dasami, Theipirai Sashti and Ashtami,
+ *   Thiruvathirai) at sunrise: the deciding moments of almanac-rules §6; not checked against lists.
  */
 export const LUNAR_OBSERVANCES: readonly LunarObservance[] = [
   { kind: VIRATHAM.amavasai, limb: 'tithi', numbers: [30], rule: 'aparahna', timeText: 'span' },
