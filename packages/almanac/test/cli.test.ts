@@ -56,7 +56,7 @@ describe('almanac report command line', () => {
     [['--from', '2026', '--to', '2024'], /is before --from/],
     [['--from', '2010', '--to', '2026'], /at most 10 years/],
     [['--from', '2024', '--to', '2024', '--place', 'mars'], /Unknown place "mars"/],
-    [['--from', '2024', '--to', '2024', '--kind', 'tides'], /--kind must be one of muslim-dates/],
+    [['--from', '2024', '--to', '2024', '--kind', 'tides'], /--kind must be one of .*muslim-dates.*got "tides"/],
     [['--from', '2024', '--to', '2024', '--bogus'], /Unknown option/],
   ])('%j is refused with a clear message', (argv, message) => {
     expect(() => parseReportArgs(argv)).toThrow(CliError);

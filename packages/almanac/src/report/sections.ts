@@ -1,6 +1,7 @@
 import { muslimDatesSection } from './muslim-dates';
 import { observancesSection } from './observances';
 import type { ReportSection } from './report';
+import { weddingDaysSection } from './wedding-days';
 
 /** The report's sections, in print order; a new kind of published fact adds its section here. */
-export const REPORT_SECTIONS: readonly ReportSection[] = [muslimDatesSection, observancesSection];
+export const REPORT_SECTIONS: readonly ReportSection[] = [observancesSection, weddingDaysSection, muslimDatesSection];

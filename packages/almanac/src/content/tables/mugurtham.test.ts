@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { WEEKDAY_PERIODS } from './kaalangal-rules';
 import { dateId } from './local-time';
-import { buildMugurtham, lagnaSpans } from './mugurtham';
+import { buildMugurtham, lagnaSpans, mugurthamOf } from './mugurtham';
 import { MUHURTHAM_LAGNAS, MUHURTHAM_MONTHS, MUHURTHAM_STARS, MUHURTHAM_TITHIS } from './mugurtham-rules';
+import type { TimelineDay } from '../timeline';
 import { builderDays, CHENNAI, LONDON, RANGE_2025_2027, padded2025to2027 } from './test-support';
 import { clockText } from './local-time';
 import { KARINAAL_DAYS } from './viratham-rules';
@@ -60,9 +61,10 @@ describe('buildMugurtham for Chennai 2025–2027', () => {
     }
   });
 
-  it('has no wedding days in Aadi, Purattasi, Margazhi or Maasi', () => {
+  it('has no wedding days in Aadi, Purattasi or Margazhi, and has them in Maasi', () => {
     const months = new Set(records.map((r) => byId.get(r.date)?.tamil.month));
-    for (const month of [4, 6, 9, 11]) expect(months.has(month)).toBe(false);
+    for (const month of [4, 6, 9]) expect(months.has(month)).toBe(false);
+    expect(months.has(11)).toBe(true);
   });
 
   it('marks both waxing and waning wedding days', () => {
@@ -103,5 +105,48 @@ describe('lagnaSpans', () => {
       expect(hours).toBeGreaterThan(1.3);
       expect(hours).toBeLessThan(2.8);
     }
+  });
+});
+
+describe('mugurthamOf on one day with its tithi, star, yoga, weekday or Tamil date set', () => {
+  // Thursday 5 June 2025 (Vaikasi): a wedding day on the published lists, with a clear morning.
+  const base = padded2025to2027().find((d) => d.date === '2025-06-05');
+  if (!base) throw new Error('no day');
+  const whole = (n: number) => [{ n, startMs: base.sunriseMs - 3_600_000, endMs: base.nextSunriseMs }];
+  const withDay = (change: Partial<TimelineDay>): TimelineDay => ({
+    ...base, tithis: whole(11), stars: whole(12), yogas: whole(10), ...change,
+  });
+  const HOUR = 3_600_000;
+
+  it.each([
+    ['a waxing Ekadasi with Uthiram', {}, true],
+    ['Chathurthi, which the Tamil lists keep', { tithis: whole(4) }, true],
+    ['a waning Chathurdasi, which the Tamil lists keep', { tithis: whole(29) }, true],
+    ['Ashtami', { tithis: whole(8) }, false],
+    ['a waning Navami', { tithis: whole(24) }, false],
+    ['Pournami', { tithis: whole(15) }, false],
+    ['a waning Prathamai', { tithis: whole(16) }, false],
+    ['Avittam, outside the twelve classical stars but on the lists', { stars: whole(23) }, true],
+    ['Pooradam, a star never used', { stars: whole(20) }, false],
+    ['Vyatipata yoga, which the lists ignore', { yogas: whole(17) }, true],
+    ['a Tuesday', { weekday: 2 }, false],
+    ['a Sunday', { weekday: 0 }, true],
+    ['Maasi', { tamil: { ...base.tamil, month: 11, day: 5 } }, true],
+    ['Aadi', { tamil: { ...base.tamil, month: 4, day: 5 } }, false],
+    ['a karinaal (Vaikasi 16)', { tamil: { ...base.tamil, day: 16 } }, false],
+  ] as const)('%s: %s', (_name, change, expected) => {
+    expect(mugurthamOf(withDay(change as Partial<TimelineDay>), CHENNAI) !== undefined).toBe(expected);
+  });
+
+  it('finds the window after a bad star at sunrise gives way to a good one', () => {
+    const turn = base.sunriseMs + 1.5 * HOUR;
+    const stars = [
+      { n: 3, startMs: base.sunriseMs - HOUR, endMs: turn },
+      { n: 4, startMs: turn, endMs: base.nextSunriseMs },
+    ];
+    const record = mugurthamOf(withDay({ stars }), CHENNAI);
+    expect(record?.star).toBe('4');
+    const [start = ''] = (record?.time ?? '').split(' - ');
+    expect(minutes(start)).toBeGreaterThanOrEqual(minutes(clockText(new Date(turn), base.timeZone)));
   });
 });

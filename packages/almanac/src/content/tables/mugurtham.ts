@@ -3,7 +3,6 @@ import { WEEKDAY_PERIODS } from './kaalangal-rules';
 import { spanAt, type Span, type TimelineDay } from '../timeline';
 import { dateId, inRange, localInstant, windowText, type DateRange } from './local-time';
 import {
-  AVOIDED_YOGAS,
   MUHURTHAM_LAGNAS,
   MUHURTHAM_LATEST_END_HOUR,
   MUHURTHAM_MAX_LENGTH_MIN,
@@ -35,7 +34,6 @@ export interface MugurthamJson {
 }
 
 const MINUTE_MS = 60_000;
-const GOOD_YOGAS: ReadonlySet<number> = new Set(Array.from({ length: 27 }, (_, i) => i + 1).filter((yoga) => !AVOIDED_YOGAS.has(yoga)));
 // The next rising sign is looked up this far past the end of one (a sign rises for over an hour).
 const NEXT_LAGNA_PROBE_MS = 1000;
 
@@ -87,28 +85,6 @@ export function lagnaSpans(start: number, end: number, place: Place): Span[] {
   return spans;
 }
 
-// The days split into runs of consecutive days of one Tamil month, in order.
-function tamilMonthRuns(days: readonly TimelineDay[]): TimelineDay[][] {
-  const runs: TimelineDay[][] = [];
-  for (const day of days) {
-    const run = runs[runs.length - 1];
-    if (run && run[0]?.tamil.month === day.tamil.month) run.push(day);
-    else runs.push([day]);
-  }
-  return runs;
-}
-
-// A Tamil month in which two new moons end (mala masa) holds no wedding days.
-function hasTwoNewMoons(run: readonly TimelineDay[]): boolean {
-  const ends = new Set<number>();
-  for (const day of run) {
-    for (const span of day.tithis) {
-      if (span.n === 30 && span.endMs >= day.sunriseMs && span.endMs < day.nextSunriseMs) ends.add(span.endMs);
-    }
-  }
-  return ends.size >= 2;
-}
-
 // Rounds to a step of the zone's wall clock (at the instant's own offset, so daylight saving holds).
 function roundOnClock(ms: number, stepMs: number, timeZone: string, round: (x: number) => number): number {
   const offsetMs = offsetMinutesAt(ms, timeZone) * MINUTE_MS;
@@ -128,7 +104,6 @@ export function mugurthamOf(day: TimelineDay, place: Place): MugurthamJson | und
   open = subtract(open, clockWindow(day, periods.emakandam));
   open = intersect(open, day.tithis, MUHURTHAM_TITHIS);
   open = intersect(open, day.stars, MUHURTHAM_STARS);
-  open = intersect(open, day.yogas, GOOD_YOGAS);
   const minLengthMs = MUHURTHAM_MIN_LENGTH_MIN * MINUTE_MS;
   open = open.filter((part) => part.end - part.start >= minLengthMs);
   const first = open[0];
@@ -166,20 +141,17 @@ export function mugurthamOf(day: TimelineDay, place: Place): MugurthamJson | und
 }
 
 /**
- * The "mugurtham" records: the wedding days among `days` (consecutive, in date order) dated inside
- * `range` (all when absent), in date order. A day qualifies when its Tamil month and weekday are
- * allowed, it is not a karinaal, its Tamil month does not hold two new moons, and a morning window
- * of at least 45 minutes remains in which the tithi, star, yoga and rising sign are all allowed,
- * outside Rahu kalam and Emakandam; the longest such window is printed (at most 90 minutes).
+ * The "mugurtham" records: the wedding days among `days` dated inside `range` (all when absent),
+ * in date order. A day qualifies when its Tamil month and weekday are allowed, it is not a
+ * karinaal, and a morning window of at least 45 minutes remains in which the tithi, star and
+ * rising sign are all allowed, outside Rahu kalam and Emakandam; the longest such window is
+ * printed (at most 90 minutes).
  */
 export function buildMugurtham(days: readonly TimelineDay[], place: Place, range?: DateRange): MugurthamJson[] {
   const records: MugurthamJson[] = [];
-  for (const run of tamilMonthRuns(days)) {
-    if (hasTwoNewMoons(run)) continue;
-    for (const day of run) {
-      const record = inRange(day.date, range) ? mugurthamOf(day, place) : undefined;
-      if (record) records.push(record);
-    }
+  for (const day of days) {
+    const record = inRange(day.date, range) ? mugurthamOf(day, place) : undefined;
+    if (record) records.push(record);
   }
   return records;
 }
