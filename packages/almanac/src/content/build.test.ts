@@ -257,4 +257,12 @@ describe('the computation system', () => {
     const found = firstDays(system);
     expect([found.get('month 10'), found.get('Pongal'), found.get('month 4'), found.get('Aadi Perukku')]).toEqual([thai, thai, aadi, perukku]);
   }, 60_000);
+
+  it.each([
+    // The Tamil Nadu holiday was 18 September; drik Chathurthi began only at 12:39, past madhyahna.
+    ['vakya', '18-09-2023'], ['thirukanitha', '19-09-2023'],
+  ] as const)('%s content keeps Vinayagar Chathurthi 2023 on %s', (system, expected) => {
+    const calendar = buildCalendar(buildContext(getPlace('chennai'), '2023-08-15', '2023-10-15', system));
+    expect(calendar.filter((d) => d.hindFest.split(',').includes('விநாயகர் சதுர்த்தி')).map((d) => d.date)).toEqual([expected]);
+  }, 60_000);
 });
