@@ -62,7 +62,10 @@ export async function buildApp(context: ServerContext, options: AppOptions = {})
     pushSender: context.pushSender,
     vapidPublicKey: context.vapidPublicKey,
     operatorToken: context.settings.operatorToken,
-    allowInsecurePushEndpoints: options.allowInsecurePushEndpoints ?? false,
+    pushEndpoints: {
+      extraHosts: context.settings.pushServiceHosts,
+      allowHttp: options.allowInsecurePushEndpoints ?? false,
+    },
     installationsPerMinute: context.settings.limits.installationsPerMinute,
   });
   await app.register(analyticsRoutes, { events: context.analyticsEvents, batchesPerMinute: context.settings.limits.analyticsBatchesPerMinute });

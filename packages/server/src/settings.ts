@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { HOST_PATTERN } from './messaging/push_services.js';
 
 const repoRoot = fileURLToPath(new URL('../../..', import.meta.url));
 
@@ -31,6 +32,8 @@ export interface ServerSettings {
   vapidKeys: VapidKeys | undefined;
   /** Contact sent to push services with every message: a mailto: or https: address. */
   vapidSubject: string;
+  /** Push service hosts accepted in subscriptions besides the browsers' own ("*.example.org" for a domain). */
+  pushServiceHosts: string[];
   logLevel: LogLevel;
   /** What each client may send, and how much analytics the server keeps. */
   limits: ServerLimits;
@@ -167,6 +170,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     problems.push(`VAPID_SUBJECT must be a mailto: or https: address, got "${vapidSubject}"`);
   }
 
+  const pushServiceHosts = (env.PUSH_SERVICE_HOSTS ?? '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== '');
+  for (const host of pushServiceHosts) {
+    if (!HOST_PATTERN.test(host)) problems.push(`PUSH_SERVICE_HOSTS must list host names (or *.domain), got "${host}"`);
+  }
+
   const logLevel = (env.LOG_LEVEL ?? 'info') as LogLevel;
   if (!LOG_LEVELS.includes(logLevel)) problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
 
@@ -184,6 +195,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     operatorToken,
     vapidKeys,
     vapidSubject,
+    pushServiceHosts,
     logLevel,
     limits,
     trustProxy,

@@ -12,7 +12,8 @@ const message = { title: 'இன்று பிரதோஷம்', body: 'வ�
 beforeAll(async () => {
   push = new FakePushService();
   await push.start();
-  server = await startServer({ listen: true, allowInsecurePushEndpoints: true });
+  // The stand-in push service listens on loopback over http.
+  server = await startServer({ listen: true, allowInsecurePushEndpoints: true, env: { PUSH_SERVICE_HOSTS: '127.0.0.1,push.example' } });
 });
 afterAll(async () => {
   await server.close();
@@ -146,20 +147,72 @@ describe('PUT /api/messaging/installations/:token/push-subscription', () => {
     expect(response.json().error).toContain('not valid JSON');
   });
 
-  it('refuses http endpoints unless told to allow them', async () => {
+  it.each([
+    ['an http endpoint', 'http://127.0.0.1:9/push', 'endpoint must be an https address'],
+    ['a loopback address', 'https://127.0.0.1:9/push', 'endpoint must be on a known push service'],
+    ['a private address', 'https://10.0.0.7/push', 'endpoint must be on a known push service'],
+    ['a cloud metadata address', 'https://169.254.169.254/latest', 'endpoint must be on a known push service'],
+    ['a look-alike host', 'https://fcm.googleapis.com.attacker.example/send/x', 'endpoint must be on a known push service'],
+    ['the bare domain of a wildcard', 'https://notify.windows.com/w/x', 'endpoint must be on a known push service'],
+    ['credentials in the address', 'https://user:pw@fcm.googleapis.com/fcm/send/x', 'endpoint must not carry credentials'],
+  ])('by default refuses %s', async (_what, endpoint, error) => {
     const strict = await startServer();
     try {
       const token = strict.context.installations.create();
       const response = await strict.app.inject({
         method: 'PUT',
         url: `/api/messaging/installations/${token}/push-subscription`,
-        payload: new FakeBrowserSubscription('http://127.0.0.1:9/push').toJSON(),
+        payload: new FakeBrowserSubscription(endpoint).toJSON(),
       });
       expect(response.statusCode).toBe(400);
-      expect(response.json()).toEqual({ error: 'endpoint must be an https address' });
+      expect(response.json()).toEqual({ error });
     } finally {
       await strict.close();
     }
+  });
+
+  it.each([
+    'https://fcm.googleapis.com/fcm/send/abc',
+    'https://updates.push.services.mozilla.com/wpush/v2/abc',
+    'https://wns2-par02p.notify.windows.com/w/?token=abc',
+    'https://web.push.apple.com/abc',
+    'https://FCM.googleapis.com:443/fcm/send/abc',
+  ])('by default accepts the browser push service address %s', async (endpoint) => {
+    const strict = await startServer();
+    try {
+      const token = strict.context.installations.create();
+      const response = await strict.app.inject({
+        method: 'PUT',
+        url: `/api/messaging/installations/${token}/push-subscription`,
+        payload: new FakeBrowserSubscription(endpoint).toJSON(),
+      });
+      expect(response.statusCode).toBe(204);
+    } finally {
+      await strict.close();
+    }
+  });
+});
+
+describe('DELETE /api/messaging/installations/:token/push-subscription', () => {
+  it('forgets the subscription, so topic messages no longer go to it; the topics stay', async () => {
+    const topic = 'tamil_christian_festival';
+    const browser = new FakeBrowserSubscription(`${push.baseUrl}/withdrawn`);
+    const token = await register();
+    await subscribe(token, topic);
+    await attach(token, browser.toJSON());
+    const url = `/api/messaging/installations/${token}/push-subscription`;
+    expect((await server.app.inject({ method: 'DELETE', url })).statusCode).toBe(204);
+    expect((await server.app.inject({ method: 'DELETE', url })).statusCode).toBe(204);
+    const response = await send(topic, { ...message, data: { category: 'christian_festival' } });
+    expect(await response.json()).toEqual({ sent: 0, failed: 0 });
+    expect(push.received.some((request) => request.path === '/withdrawn')).toBe(false);
+    expect(server.context.installations.topicsOf(token)).toEqual([topic]);
+  });
+
+  it('answers 404 for an unknown installation', async () => {
+    const response = await server.app.inject({ method: 'DELETE', url: `/api/messaging/installations/${'x'.repeat(32)}/push-subscription` });
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual({ error: 'unknown installation' });
   });
 });
 

@@ -25,7 +25,7 @@ beforeAll(async () => {
   writeContentFile(folders.contentDir, 'calendar.json', [{ date: '01-01-2026' }]);
   // Pushes stay on this machine: the subscription's push service is a made-up host.
   const pushSender = { send: async () => 'sent' as const };
-  server = await startServer({ folders, listen: true, logger: { level: 'trace', stream: log.stream }, pushSender });
+  server = await startServer({ folders, listen: true, logger: { level: 'trace', stream: log.stream }, pushSender, env: { PUSH_SERVICE_HOSTS: 'push.example' } });
 });
 afterAll(() => server.close());
 
@@ -106,7 +106,7 @@ describe('under bad input', () => {
     await fetch(`${base}/api/messaging/installations/${token}/push-subscription`, {
       method: 'PUT',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(new FakeBrowserSubscription('https://127.0.0.1:9/push').toJSON()),
+      body: JSON.stringify(new FakeBrowserSubscription('https://push.example/logged').toJSON()),
     });
     await fetch(`${base}/api/messaging/topics/tamil_birthdays/messages`, {
       method: 'POST',

@@ -65,6 +65,7 @@ describe('readSettings', () => {
     [{ TRUST_PROXY: 'evil proxy' }, 'TRUST_PROXY must be'],
     [{ VITE_CONTENT_BASE_URL: 'ftp://cdn.example.org' }, 'VITE_CONTENT_BASE_URL must be an http(s) address'],
     [{ VITE_REMOTE_CONFIG_URL: 'cdn example' }, 'VITE_REMOTE_CONFIG_URL must be an http(s) address'],
+    [{ PUSH_SERVICE_HOSTS: 'push.example,http://x' }, 'PUSH_SERVICE_HOSTS must list host names'],
   ])('refuses %o', (env, message) => {
     expect(() => readSettings(env)).toThrow(SettingsError);
     expect(() => readSettings(env)).toThrow(message);

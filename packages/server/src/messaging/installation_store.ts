@@ -81,6 +81,11 @@ export class InstallationStore {
     return this.statements.setPush.run(endpoint, keys.p256dh, keys.auth, nowMs, sha256Hex(token)).changes === 1;
   }
 
+  /** Forgets the installation's subscription (none held is fine). @returns false when unknown. */
+  clearPushSubscription(token: string, nowMs = Date.now()): boolean {
+    return this.statements.clearPush.run(nowMs, sha256Hex(token)).changes === 1;
+  }
+
   /** Forgets a subscription the push service reported as gone. */
   dropPushSubscription(tokenHash: string, nowMs = Date.now()): void {
     this.statements.clearPush.run(nowMs, tokenHash);

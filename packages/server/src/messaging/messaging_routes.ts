@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireOperatorToken } from '../http/operator_auth.js';
 import { INSTALLATION_TOKEN_PATTERN, type InstallationStore, type PushSubscriptionJson } from './installation_store.js';
 import type { PushSender } from './push_sender.js';
+import { type PushEndpointRule, pushEndpointProblem } from './push_services.js';
 import { TOPIC_KEYS, TOPIC_NAMES } from './topics.js';
 
 export interface MessagingRoutesOptions {
@@ -9,8 +10,8 @@ export interface MessagingRoutesOptions {
   pushSender: PushSender;
   vapidPublicKey: string;
   operatorToken: string | undefined;
-  /** Accept http:// push endpoints (only for a local stand-in push service in tests). */
-  allowInsecurePushEndpoints: boolean;
+  /** Which push endpoints subscriptions may name. */
+  pushEndpoints: PushEndpointRule;
   /** Installations one client address may create per minute. */
   installationsPerMinute: number;
 }
@@ -62,14 +63,9 @@ interface MessageBody {
   data: { category: string } & Record<string, string>;
 }
 
-function subscriptionProblem(subscription: PushSubscriptionJson, allowHttp: boolean): string | undefined {
-  let url: URL;
-  try {
-    url = new URL(subscription.endpoint);
-  } catch {
-    return 'endpoint must be an absolute address';
-  }
-  if (url.protocol !== 'https:' && !(allowHttp && url.protocol === 'http:')) return 'endpoint must be an https address';
+function subscriptionProblem(subscription: PushSubscriptionJson, rule: PushEndpointRule): string | undefined {
+  const endpointProblem = pushEndpointProblem(subscription.endpoint, rule);
+  if (endpointProblem) return endpointProblem;
   const p256dh = Buffer.from(subscription.keys.p256dh, 'base64url');
   if (p256dh.length !== 65 || p256dh[0] !== 0x04) return 'keys.p256dh must be an uncompressed P-256 public key';
   if (Buffer.from(subscription.keys.auth, 'base64url').length !== 16) return 'keys.auth must be 16 bytes';
@@ -92,6 +88,7 @@ async function forEachLimited<T>(items: readonly T[], limit: number, work: (item
 export async function messagingRoutes(app: FastifyInstance, options: MessagingRoutesOptions): Promise<void> {
   const { installations } = options;
   const unknownInstallation = { error: 'unknown installation' };
+  const tokenParams = { type: 'object', required: ['token'], properties: { token: tokenParam } } as const;
 
   app.get('/api/messaging/vapid-public-key', async (_request, reply) => {
     return reply.header('cache-control', 'no-cache').send({ publicKey: options.vapidPublicKey });
@@ -126,16 +123,26 @@ export async function messagingRoutes(app: FastifyInstance, options: MessagingRo
     '/api/messaging/installations/:token/push-subscription',
     {
       schema: {
-        params: { type: 'object', required: ['token'], properties: { token: tokenParam } },
+        params: tokenParams,
         body: pushSubscriptionBody,
       },
     },
     async (request, reply) => {
-      const problem = subscriptionProblem(request.body, options.allowInsecurePushEndpoints);
+      const problem = subscriptionProblem(request.body, options.pushEndpoints);
       if (problem) return reply.code(400).send({ error: problem });
       if (!installations.setPushSubscription(request.params.token, request.body)) {
         return reply.code(404).send(unknownInstallation);
       }
+      return reply.code(204).send();
+    },
+  );
+
+  // The app withdraws its subscription when the user took back the notification permission.
+  app.delete<{ Params: { token: string } }>(
+    '/api/messaging/installations/:token/push-subscription',
+    { schema: { params: tokenParams } },
+    async (request, reply) => {
+      if (!installations.clearPushSubscription(request.params.token)) return reply.code(404).send(unknownInstallation);
       return reply.code(204).send();
     },
   );
@@ -156,7 +163,9 @@ export async function messagingRoutes(app: FastifyInstance, options: MessagingRo
       let sent = 0;
       let failed = 0;
       await forEachLimited(targets, SEND_CONCURRENCY, async (target) => {
-        const outcome = await options.pushSender.send(target.subscription, payload);
+        // Subscriptions stored before the endpoint rule (or under a wider one) are not contacted.
+        const allowed = pushEndpointProblem(target.subscription.endpoint, options.pushEndpoints) === undefined;
+        const outcome = allowed ? await options.pushSender.send(target.subscription, payload) : 'failed';
         if (outcome === 'sent') sent += 1;
         else failed += 1;
         if (outcome === 'gone') installations.dropPushSubscription(target.tokenHash);
