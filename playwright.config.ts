@@ -1,12 +1,23 @@
 import { defineConfig } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { makePushServiceCertificate } from './packages/app/e2e/push-service';
 import { appJourneyPorts, phoneChromium } from './playwright.browser';
 
 const { main: port, crossOriginApp } = appJourneyPorts();
 const contentOrigin = `http://127.0.0.1:${port}`;
 const crossOriginAppDir = mkdtempSync(join(tmpdir(), 'app-e2e-cross-origin-'));
+
+// Made once by the runner; its workers inherit them. The operator token of this server only, and
+// the certificate of the journeys' stand-in push service, which the server trusts.
+process.env.E2E_OPERATOR_TOKEN ??= randomBytes(24).toString('base64url');
+if (!process.env.E2E_PUSH_SERVICE_CERT || !process.env.E2E_PUSH_SERVICE_KEY) {
+  const certificate = makePushServiceCertificate();
+  process.env.E2E_PUSH_SERVICE_CERT = certificate.certFile;
+  process.env.E2E_PUSH_SERVICE_KEY = certificate.keyFile;
+}
 
 export default defineConfig({
   testDir: 'packages/app/e2e',
@@ -32,6 +43,9 @@ export default defineConfig({
         INSTALLATIONS_PER_MINUTE: '1000',
         ANALYTICS_BATCHES_PER_MINUTE: '1000',
         DATA_DIR: process.env.DATA_DIR ?? mkdtempSync(join(tmpdir(), 'app-e2e-data-')),
+        OPERATOR_TOKEN: process.env.E2E_OPERATOR_TOKEN,
+        NODE_EXTRA_CA_CERTS: process.env.E2E_PUSH_SERVICE_CERT,
+        PUSH_SERVICE_HOSTS: 'localhost',
       },
       reuseExistingServer: false,
       timeout: 300_000,

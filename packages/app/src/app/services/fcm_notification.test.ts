@@ -39,6 +39,10 @@ function setUp(stored: Record<string, boolean> = {}, failOn?: string, token: str
     getInitialMessage: async () => null,
     onMessage: () => () => undefined,
     onMessageOpenedApp: () => () => undefined,
+    notificationPermission: () => 'default',
+    onNotificationPermissionChange: () => () => undefined,
+    requestPermission: async () => 'default',
+    refreshPushSubscription: vi.fn(async () => undefined),
   };
   const preferences = {
     readBool: (key: string) => values.get(key) ?? (key === 'noti' ? false : true),

@@ -24,12 +24,16 @@ export class FcmNotificationService {
   ) {}
 
   /**
-   * Registers with the messaging service, then runs the first subscription pass.
+   * Registers with the messaging service, then runs the first subscription pass. The device's
+   * push address is renewed (or withdrawn) alongside, without holding up the caller.
    * @throws when the registration fails (no token); a failing subscription pass is only printed.
    */
   async init(): Promise<void> {
     const token = await this.messaging.getToken();
     if (token === null) throw new Error('messaging is not available on this device');
+    void this.messaging
+      .refreshPushSubscription()
+      .catch((error: unknown) => this.logger.w(`refreshPushSubscription | error due to ${String(error)}`));
     try {
       await this.subscribeIfNotSubscribed();
     } catch (error) {

@@ -32,6 +32,8 @@ export const boolPreferenceDefaults = {
   onBoarded: false,
   noti: false,
   rating_done: false,
+  /** The one-time card asking for the notification permission was answered or closed. */
+  notification_prompt_done: false,
   ...(Object.fromEntries(topicPreferenceKeys.map((key) => [key, true])) as Record<TopicPreferenceKey, true>),
 } as const;
 

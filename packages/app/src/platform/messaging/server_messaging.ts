@@ -1,5 +1,7 @@
 import type { KeyValueStore } from '../preferences/key_value_store';
-import type { MessagingService, PushMessage } from './messaging';
+import { type BrowserPush, webBrowserPush } from './browser_push';
+import type { MessagingService, NotificationPermissionState, PushMessage } from './messaging';
+import { type InstallationRequests, PushRegistration } from './push_registration';
 import { launchNotificationParam, type ServiceWorkerPushEvent, stringMap } from './push_wire';
 
 export type { ServiceWorkerPushEvent } from './push_wire';
@@ -16,6 +18,8 @@ export interface ServerMessagingOptions {
   /** The address the page was opened with (read once, before the app rewrites it). */
   launchUrl?: string;
   pushEvents?: PushEventSource;
+  /** The browser's notification permission and push subscription. */
+  browserPush?: BrowserPush;
 }
 
 export class MessagingRequestError extends Error {
@@ -67,10 +71,18 @@ export class ServerMessaging implements MessagingService {
   /** The token `token` resolved to, once it has. */
   private knownToken: string | undefined;
   private readonly initialMessage: PushMessage | null;
+  private readonly push: PushRegistration;
 
   constructor(private readonly options: ServerMessagingOptions) {
     this.fetch = options.fetch ?? globalThis.fetch.bind(globalThis);
     this.initialMessage = ServerMessaging.messageFromLaunchUrl(options.launchUrl);
+    const requests: InstallationRequests = {
+      send: (method, suffix, init) => this.installationRequest(method, suffix, init),
+      token: () => this.requireToken(),
+      url: (path) => this.url(path),
+      fetch: this.fetch,
+    };
+    this.push = new PushRegistration(options.browserPush ?? webBrowserPush, requests, options.store);
   }
 
   /** The installation token; registers the installation on the first call of a fresh install. */
@@ -97,6 +109,22 @@ export class ServerMessaging implements MessagingService {
 
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
     return this.listenFor('push-opened', listener);
+  }
+
+  notificationPermission(): NotificationPermissionState {
+    return this.push.permission();
+  }
+
+  onNotificationPermissionChange(listener: (state: NotificationPermissionState) => void): () => void {
+    return this.push.onPermissionChange(listener);
+  }
+
+  requestPermission(): Promise<NotificationPermissionState> {
+    return this.push.requestPermission();
+  }
+
+  refreshPushSubscription(): Promise<void> {
+    return this.push.refresh();
   }
 
   /** Passes on the service worker's push events of one type. */
@@ -135,29 +163,39 @@ export class ServerMessaging implements MessagingService {
     return token;
   }
 
-  /**
-   * A topic call; when the server no longer knows the installation (its data was reset), the
-   * installation registers anew and the call is made once more.
-   */
   private async topicRequest(method: 'PUT' | 'DELETE', topic: string): Promise<void> {
-    const token = await this.requireToken();
-    let response = await this.sendTopicRequest(method, topic, token);
-    if (await isUnknownInstallation(response)) {
-      this.forgetToken(token);
-      response = await this.sendTopicRequest(method, topic, await this.requireToken());
-    }
+    const { response } = await this.installationRequest(method, `/topics/${encodeURIComponent(topic)}`);
     if (response.status !== 204) throw new MessagingRequestError(`${method} topic ${topic}`, response.status);
+  }
+
+  /**
+   * A request about this installation; when the server no longer knows it (its data was reset),
+   * the installation registers anew and the request is made once more, unless `renew` is false.
+   */
+  private async installationRequest(
+    method: string,
+    suffix: string,
+    { body, renew = true }: { body?: string; renew?: boolean } = {},
+  ): Promise<{ response: Response; token: string }> {
+    const send = (token: string) =>
+      this.fetch(this.url(`/api/messaging/installations/${encodeURIComponent(token)}${suffix}`), {
+        method,
+        ...(body === undefined ? {} : { body, headers: { 'content-type': 'application/json' } }),
+      });
+    let token = await this.requireToken();
+    let response = await send(token);
+    if (renew && (await isUnknownInstallation(response))) {
+      this.forgetToken(token);
+      token = await this.requireToken();
+      response = await send(token);
+    }
+    return { response, token };
   }
 
   private async requireToken(): Promise<string> {
     const token = await this.getToken();
     if (token === null) throw new Error('messaging has no installation token');
     return token;
-  }
-
-  private sendTopicRequest(method: 'PUT' | 'DELETE', topic: string, token: string): Promise<Response> {
-    const path = `/api/messaging/installations/${encodeURIComponent(token)}/topics/${encodeURIComponent(topic)}`;
-    return this.fetch(this.url(path), { method });
   }
 
   /**

@@ -28,6 +28,11 @@ export class TamilLocale extends TextLocale {
   override readonly versionTitle = 'Version';
   override readonly ratingPromptTitle = 'RATE US';
   override readonly ratingPromptMessage = 'LEAVE US A REVIEW IN APP STORE';
+  override readonly notificationPromptTitle = 'அறிவிப்புகள்';
+  override readonly notificationPromptMessage = 'விரத நாட்கள், முகூர்த்த நாட்கள், பண்டிகைகள் வரும்போது அறிவிப்பு பெற அனுமதியுங்கள்';
+  override readonly notificationPromptAllow = 'அனுமதி';
+  override readonly notificationPromptLater = 'வேண்டாம்';
+  override readonly notificationsBlocked = 'உலாவியில் அறிவிப்புகள் தடுக்கப்பட்டுள்ளன';
   override readonly quitAppTitle = 'Quit App?';
   override readonly quitAppMessage = 'Do you want to close the app?';
   override readonly rateUsAction = 'Rate Us';

@@ -55,6 +55,16 @@ export abstract class TextLocale {
   abstract readonly ratingPromptTitle: string;
   /** Message of the rating prompt. */
   abstract readonly ratingPromptMessage: string;
+  /** Title of the one-time card that asks for the notification permission. */
+  abstract readonly notificationPromptTitle: string;
+  /** Message of that card: what the notifications bring. */
+  abstract readonly notificationPromptMessage: string;
+  /** Its button that shows the browser's permission question. */
+  abstract readonly notificationPromptAllow: string;
+  /** Its button that closes it for good. */
+  abstract readonly notificationPromptLater: string;
+  /** Shown where the notification switches are while the browser blocks notifications. */
+  abstract readonly notificationsBlocked: string;
   /** Exit dialog title. */
   abstract readonly quitAppTitle: string;
   /** Exit dialog message. */

@@ -5,6 +5,8 @@ import { FlavorConstants } from '../../../../flavors/flavor_constants';
 import { registry } from '../../../helpers/service_registry';
 import { panchangamSystems, toPanchangamSystem } from '../../../services/content_set';
 import { PanchangamSystemController } from '../../controllers/panchangam_system_controller';
+import { notificationPermissionController } from '../../controllers/notification_permission_controller';
+import { NotificationsBlockedNote } from '../../widgets/common/notification_prompt_card';
 import { PlaceholderBody } from '../../widgets/placeholder_body';
 
 export interface SettingsProps {
@@ -18,8 +20,10 @@ export function Settings({ fromBottom }: SettingsProps) {
     registry.isRegistered(PanchangamSystemController)
       ? registry.find(PanchangamSystemController)
       : registry.put(PanchangamSystemController, new PanchangamSystemController()));
+  const [permission] = useState(notificationPermissionController);
   return (
     <PlaceholderBody title={FlavorConstants.textLocale.settingsTitle}>
+      <NotificationsBlockedNote controller={permission} />
       <p data-testid="settings-from-bottom">{String(fromBottom)}</p>
       <PanchangamSystemChoice controller={systemController} />
     </PlaceholderBody>

@@ -10,7 +10,9 @@ import { appNavigator } from '../../../routes/app_navigator';
 import type { RouteArguments } from '../../../routes/route_arguments';
 import { AppRoutes } from '../../../routes/route_names';
 import { GlobalSettingsController } from '../../controllers/global_setting_controller';
+import { notificationPermissionController } from '../../controllers/notification_permission_controller';
 import { SplashController } from '../../controllers/splash_controller';
+import { NotificationPromptCard } from '../../widgets/common/notification_prompt_card';
 import { PlaceholderBody } from '../../widgets/placeholder_body';
 import { SplashBody } from './splash_body';
 
@@ -53,11 +55,17 @@ export function Splash() {
   );
   const [notifications] = useState(() => registry.find(FcmNotificationService));
   const [settings] = useState(() => registry.find(GlobalSettingsController));
+  const [permission] = useState(notificationPermissionController);
   return (
     <SplashBody
       controller={controller}
       settings={settings}
-      home={<HomePlaceholder />}
+      home={
+        <>
+          <HomePlaceholder />
+          <NotificationPromptCard controller={permission} />
+        </>
+      }
       messaging={notifications.messaging}
       systemUi={webSystemUi}
       openList={openList}
