@@ -1,6 +1,7 @@
 import { expect, type BrowserContext, type CDPSession, type Page, test } from '@playwright/test';
-import { FakeBrowserSubscription } from '../../server/test/fake_push_service';
-import { StandInPushService, verifyVapid } from './push-service';
+import { readFileSync } from 'node:fs';
+import { FakeBrowserSubscription, FakePushService } from '../../server/test/fake_push_service';
+import { verifyVapid } from './push-service';
 import { home, presetLaterStart, waitForServiceWorker } from './sync-helpers';
 
 // The browser's own push service is out of reach here, so the page's pushManager hands out a
@@ -8,10 +9,11 @@ import { home, presetLaterStart, waitForServiceWorker } from './sync-helpers';
 // the tap and the notification is the real app, server and service worker.
 
 const operatorToken = process.env.E2E_OPERATOR_TOKEN ?? '';
-let pushService: StandInPushService;
+let pushService: FakePushService;
 
 test.beforeAll(async () => {
-  pushService = new StandInPushService({ certFile: process.env.E2E_PUSH_SERVICE_CERT ?? '', keyFile: process.env.E2E_PUSH_SERVICE_KEY ?? '' });
+  const tls = { cert: readFileSync(process.env.E2E_PUSH_SERVICE_CERT ?? ''), key: readFileSync(process.env.E2E_PUSH_SERVICE_KEY ?? '') };
+  pushService = new FakePushService(tls);
   await pushService.start();
 });
 test.afterAll(async () => pushService.stop());
@@ -99,7 +101,7 @@ async function registrationId(cdp: CDPSession, origin: string): Promise<string> 
 
 test('a topic message sent by the operator arrives as a notification whose tap opens its list', async ({ context, page, baseURL }) => {
   const origin = new URL(baseURL ?? '').origin;
-  const browser = new FakeBrowserSubscription(`${pushService.origin}/push/journey-device`);
+  const browser = new FakeBrowserSubscription(`${pushService.baseUrl}/push/journey-device`);
   const cdp = await devToolsPage(context);
   await stubBrowserPush(context, cdp, origin, browser, 'granted');
   const topicsStored = page.waitForResponse((r) => r.url().endsWith('/topics/tamil_remembrance') && r.status() === 204);
@@ -125,7 +127,7 @@ test('a topic message sent by the operator arrives as a notification whose tap o
   expect(push?.path).toBe('/push/journey-device');
   expect(push?.headers['content-encoding']).toBe('aes128gcm');
   const claims = verifyVapid(push?.headers.authorization, key);
-  expect(claims.aud).toBe(pushService.origin);
+  expect(claims.aud).toBe(pushService.baseUrl);
   expect(claims.exp * 1000).toBeGreaterThan(Date.now());
   const payload = browser.decrypt(push!.body);
   expect(JSON.parse(payload)).toEqual(message);
@@ -163,7 +165,7 @@ test('a topic message sent by the operator arrives as a notification whose tap o
 
 test('refused in the browser, the topics are still stored and the settings say notifications are blocked', async ({ context, page, baseURL }) => {
   const cdp = await devToolsPage(context);
-  await stubBrowserPush(context, cdp, new URL(baseURL ?? '').origin, new FakeBrowserSubscription(`${pushService.origin}/push/refused`), 'denied');
+  await stubBrowserPush(context, cdp, new URL(baseURL ?? '').origin, new FakeBrowserSubscription(`${pushService.baseUrl}/push/refused`), 'denied');
   const topics: string[] = [];
   page.on('response', (r) => {
     if (r.request().method() === 'PUT' && r.url().includes('/topics/') && r.status() === 204) topics.push(r.url().split('/').pop() ?? '');

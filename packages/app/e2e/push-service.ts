@@ -1,14 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import { createPublicKey, verify } from 'node:crypto';
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:https';
-import type { AddressInfo } from 'node:net';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 /**
- * A local stand-in for a browser's push service (the real ones are out of reach here): https
- * with a certificate made for the run, which the content server is told to trust.
+ * What the journeys need for a local stand-in of a browser's push service (the real ones are out
+ * of reach here): a certificate made for the run, which the content server is told to trust, and
+ * the check of what the server's requests carry.
  */
 
 export interface PushServiceCertificate {
@@ -30,42 +29,6 @@ export function makePushServiceCertificate(): PushServiceCertificate {
     { stdio: 'ignore' },
   );
   return certificate;
-}
-
-export interface ReceivedPush {
-  path: string;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}
-
-/** Records every POST and answers 201 Created, as a push service does for an accepted message. */
-export class StandInPushService {
-  readonly received: ReceivedPush[] = [];
-  private server: Server | undefined;
-  origin = '';
-
-  constructor(private readonly certificate: PushServiceCertificate) {}
-
-  async start(): Promise<void> {
-    const server = createServer(
-      { cert: readFileSync(this.certificate.certFile), key: readFileSync(this.certificate.keyFile) },
-      (request, response) => {
-        const chunks: Buffer[] = [];
-        request.on('data', (chunk: Buffer) => chunks.push(chunk));
-        request.on('end', () => {
-          this.received.push({ path: request.url ?? '/', headers: request.headers, body: Buffer.concat(chunks) });
-          response.writeHead(201).end();
-        });
-      },
-    );
-    this.server = server;
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    this.origin = `https://localhost:${(server.address() as AddressInfo).port}`;
-  }
-
-  async stop(): Promise<void> {
-    await new Promise((resolve) => this.server?.close(resolve));
-  }
 }
 
 export interface VapidClaims {

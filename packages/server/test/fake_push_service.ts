@@ -1,5 +1,6 @@
 import { createDecipheriv, createECDH, hkdfSync, randomBytes, type ECDH } from 'node:crypto';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer as createTlsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 
 export interface ReceivedPush {
@@ -8,15 +9,20 @@ export interface ReceivedPush {
   body: Buffer;
 }
 
-/** A stand-in push service on loopback: records every POST and answers with the status set for its path. */
+/**
+ * A stand-in push service on loopback: records every POST and answers with the status set for its
+ * path (201 Created by default). Over https (at localhost) when given a certificate.
+ */
 export class FakePushService {
   readonly received: ReceivedPush[] = [];
   readonly statusByPath = new Map<string, number>();
   private server: Server | undefined;
   baseUrl = '';
 
+  constructor(private readonly tls?: { cert: Buffer; key: Buffer }) {}
+
   async start(): Promise<void> {
-    this.server = createServer((request, response) => {
+    const listener = (request: IncomingMessage, response: ServerResponse) => {
       const chunks: Buffer[] = [];
       request.on('data', (chunk: Buffer) => chunks.push(chunk));
       request.on('end', () => {
@@ -24,9 +30,12 @@ export class FakePushService {
         this.received.push({ path, headers: request.headers, body: Buffer.concat(chunks) });
         response.writeHead(this.statusByPath.get(path) ?? 201).end();
       });
-    });
-    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
-    this.baseUrl = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+    };
+    const server = this.tls ? createTlsServer(this.tls, listener) : createServer(listener);
+    this.server = server;
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const port = (server.address() as AddressInfo).port;
+    this.baseUrl = this.tls ? `https://localhost:${port}` : `http://127.0.0.1:${port}`;
   }
 
   async stop(): Promise<void> {

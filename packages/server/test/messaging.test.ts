@@ -112,6 +112,21 @@ describe('installations and topics', () => {
   });
 });
 
+/** Attaches a subscription at `endpoint` on a server with the default settings. */
+async function attachOnDefaultServer(endpoint: string) {
+  const strict = await startServer();
+  try {
+    const token = strict.context.installations.create();
+    return await strict.app.inject({
+      method: 'PUT',
+      url: `/api/messaging/installations/${token}/push-subscription`,
+      payload: new FakeBrowserSubscription(endpoint).toJSON(),
+    });
+  } finally {
+    await strict.close();
+  }
+}
+
 describe('PUT /api/messaging/installations/:token/push-subscription', () => {
   const valid = new FakeBrowserSubscription('https://push.example/abc').toJSON();
 
@@ -156,19 +171,9 @@ describe('PUT /api/messaging/installations/:token/push-subscription', () => {
     ['the bare domain of a wildcard', 'https://notify.windows.com/w/x', 'endpoint must be on a known push service'],
     ['credentials in the address', 'https://user:pw@fcm.googleapis.com/fcm/send/x', 'endpoint must not carry credentials'],
   ])('by default refuses %s', async (_what, endpoint, error) => {
-    const strict = await startServer();
-    try {
-      const token = strict.context.installations.create();
-      const response = await strict.app.inject({
-        method: 'PUT',
-        url: `/api/messaging/installations/${token}/push-subscription`,
-        payload: new FakeBrowserSubscription(endpoint).toJSON(),
-      });
-      expect(response.statusCode).toBe(400);
-      expect(response.json()).toEqual({ error });
-    } finally {
-      await strict.close();
-    }
+    const response = await attachOnDefaultServer(endpoint);
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error });
   });
 
   it.each([
@@ -178,18 +183,7 @@ describe('PUT /api/messaging/installations/:token/push-subscription', () => {
     'https://web.push.apple.com/abc',
     'https://FCM.googleapis.com:443/fcm/send/abc',
   ])('by default accepts the browser push service address %s', async (endpoint) => {
-    const strict = await startServer();
-    try {
-      const token = strict.context.installations.create();
-      const response = await strict.app.inject({
-        method: 'PUT',
-        url: `/api/messaging/installations/${token}/push-subscription`,
-        payload: new FakeBrowserSubscription(endpoint).toJSON(),
-      });
-      expect(response.statusCode).toBe(204);
-    } finally {
-      await strict.close();
-    }
+    expect((await attachOnDefaultServer(endpoint)).statusCode).toBe(204);
   });
 });
 
