@@ -358,4 +358,23 @@ describe('Api content sets', () => {
     await api.fetchAndSaveData(false, () => undefined, system ? { system } : {});
     expect(requested).toEqual(files.map(([file]) => addressOf(file)));
   });
+
+  it('starts a download asked for during another only after it, so two sets never interleave', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const bodies = contentBodies({
+      'impDays.json': async () => {
+        await held;
+        return { kind: 'body', body: gz(files[8][2]()), etag: 'impDays:v1' };
+      },
+    });
+    for (const [file] of files) bodies.set(thirukanithaUrlOf(file), gz(files.find(([f]) => f === file)?.[2]() ?? []));
+    const { api, requested } = makeApi({ bodies });
+    const background = api.fetchAndSaveData(false, () => undefined);
+    const change = api.fetchAndSaveData(false, () => undefined, { system: 'thirukanitha' });
+    await vi.waitFor(() => expect(requested).toHaveLength(9));
+    release();
+    await Promise.all([background, change]);
+    expect(requested).toEqual([...files.map(([file]) => urlOf(file)), ...files.map(([file]) => thirukanithaUrlOf(file))]);
+  });
 });

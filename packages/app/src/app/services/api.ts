@@ -82,6 +82,8 @@ function requireDate(source: RecordSource, file: string, index: number): string 
 
 /** What one download learnt that later checks of the same download need. */
 interface DownloadContext {
+  /** Where this download reads its files (the chosen content set). */
+  readonly directory: string;
   calendarYears?: YearSpan;
 }
 
@@ -166,10 +168,10 @@ export class Api {
   downloadedFraction = 0;
 
   private readonly logger: Logger = getLogger('Api');
-  private contentDirectory: string;
+  /** The download in progress, if any: a download starts only after the one before it ended. */
+  private running: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly options: ApiOptions) {
-    this.contentDirectory = this._directoryOf(options.system?.() ?? defaultPanchangamSystem);
     makeObservable<Api, '_setImportedCount' | '_setDownloadedFraction'>(this, {
       importedCount: observable,
       downloadedFraction: observable,
@@ -189,10 +191,19 @@ export class Api {
    * run, "firstrun" = false) was written; rejects with the first failure, leaving the
    * preferences unchanged. A store that lives in memory only writes no preference at all: they
    * describe the stored data, which such a page does not keep.
+   *
+   * Downloads run one at a time: one asked for while another runs (a change of content set during
+   * a background update) starts when that one ended, and reads the set chosen by then.
    */
-  async fetchAndSaveData(firstRun: boolean, onStatus: StatusCallback, choice: DownloadChoice = {}): Promise<void> {
+  fetchAndSaveData(firstRun: boolean, onStatus: StatusCallback, choice: DownloadChoice = {}): Promise<void> {
+    const next = this.running.then(() => this._fetchAndSaveData(firstRun, onStatus, choice));
+    this.running = next.catch(() => undefined);
+    return next;
+  }
+
+  private async _fetchAndSaveData(firstRun: boolean, onStatus: StatusCallback, choice: DownloadChoice): Promise<void> {
     this.logger.v(`fetchAndSaveData | args: [${firstRun}]`);
-    this.contentDirectory = this._directoryOf(choice.system ?? this.options.system?.() ?? defaultPanchangamSystem);
+    const directory = this._directoryOf(choice.system ?? this.options.system?.() ?? defaultPanchangamSystem);
     onStatus('loading');
     this._setImportedCount(0);
     this._setDownloadedFraction(0);
@@ -202,7 +213,7 @@ export class Api {
       const stored = await database.storedContent();
       const persistent = await database.isPersistent();
       const isUpdate = tableDownloads.every(({ table }) => stored.has(table));
-      const context: DownloadContext = {};
+      const context: DownloadContext = { directory };
       const received: Received[] = [];
       for (const [index, download] of tableDownloads.entries()) {
         received.push(await this.download(download, index, stored.get(download.table)?.etag, context));
@@ -302,7 +313,7 @@ export class Api {
     const onProgress = (received: number, total: number | undefined) => {
       if (total) this._setDownloadedFraction((index + Math.min(1, received / total)) / this.totalCount);
     };
-    const answer = await this._fetchAndParseJsonDataFromUrl(`${this.contentDirectory}/${file}`, storedEtag, onProgress);
+    const answer = await this._fetchAndParseJsonDataFromUrl(`${context.directory}/${file}`, storedEtag, onProgress);
     this._setDownloadedFraction((index + 1) / this.totalCount);
     if (answer.kind === 'unchanged') {
       this.logger.v(`${file} unchanged since the stored copy`);
