@@ -24,7 +24,7 @@ export const YUGA_REVOLUTIONS = { sun: 4_320_000, moon: 57_753_336, moonApogee: 
 /**
  * Vakya sidereal year, 365 d 15 n 31 v 15 t (= YUGA_CIVIL_DAYS / 4 320 000 = 365.2586806 d), the
  * year Tamil vakya almanacs state ("365 நாள் 15 நாழிகை 31 வினாடி 15 தற்பரை"). It carries the
- * published Mesha sankranti moments 2012–2025 to within 3 minutes; the Sūrya-siddhānta year
+ * published Mesha sankranti moments 2010–2025 to within 3 minutes; the Sūrya-siddhānta year
  * (365.258756 d) drifts 1.4 min too late over those 13 years.
  */
 export const VAKYA_YEAR_DAYS = daysFromDnvt(365, 15, 31, 15);
@@ -46,8 +46,8 @@ export const REFERENCE_MERIDIAN_DEG = 75 + 46 / 60;
 
 /**
  * The published vakya moments all come about 21 minutes before the instants that Lanka mean time
- * gives (the six points of test/fixtures/vakya-published.json, 2012–2025: 18–23 min, least squares
- * 21.25 min), as if the count were
+ * gives (the eight points of test/fixtures/vakya-published.json, 2010–2025: 18–23 min, least
+ * squares 21.0 min), as if the count were
  * kept on a meridian 5¼° east of Ujjain, or from a sunrise near 06:05 IST instead of Lanka's mean
  * sunrise at 06:27 IST. Calibrated: applied to the whole vakya time count, so the Moon shares it.
  */
