@@ -6,7 +6,10 @@
  * ISO-8601 local texts with the place's offset. See README.md for each convention.
  */
 export * from './types.js';
-export { places, placeList, getPlace, validatePlace, DEFAULT_PLACE_ID } from './places.js';
+export {
+  places, placeList, countries, getPlace, isPlaceId, validatePlace, DEFAULT_PLACE_ID,
+  type Country, type CountryCode, type ListedPlace,
+} from './places.js';
 
 // Daily records
 export { panchangam, panchangamRange } from './panchangam/day.js';
@@ -22,7 +25,9 @@ export { siderealLongitude, ayanamsa, planetsAt } from './astro/bodies.js';
 export { ascendantLongitude, lagnaAt } from './astro/lagna.js';
 
 // Sun and Moon on the horizon
-export { sunTimes, sunrise, sunset, moonrise, moonset, dayMoments } from './astro/riseSet.js';
+export {
+  sunTimes, sunrise, sunset, moonrise, moonset, dayMoments, MissingSunEventError, type MissingSunEventReason,
+} from './astro/riseSet.js';
 
 // Calendars
 export { sankrantis, sankrantisOfYear, tamilDate, tamilMonthFirstDay, tamilYearOf } from './calendar/tamil.js';

@@ -42,7 +42,8 @@ describe('a day at other places and years', () => {
           n = t.n;
         });
         const tomorrow = days[i + 1];
-        if (tomorrow) {
+        // An end in the same second as the next sunrise (Melbourne, 30 April 2030) can fall either side of it.
+        if (tomorrow && (element.then.at(-1)?.end ?? element.end) !== tomorrow.sunrise) {
           // What is in force at the next sunrise is tomorrow's element.
           expect(tomorrow[kind].n).toBe(Date.parse(element.then.at(-1)?.end ?? element.end) > Date.parse(tomorrow.sunrise)
             ? (element.then.at(-1)?.n ?? element.n) : next(kind, element.then.at(-1)?.n ?? element.n));
@@ -167,7 +168,7 @@ describe('the Sun and Moon on the horizon', () => {
       id: 'tromso', name: 'Tromsø', tamilName: '', latitude: 69.65, longitude: 18.96, elevationMetres: 10, timeZone: 'Europe/Oslo',
     };
     expect(sunTimes('2030-06-21', tromso)).toEqual({ sunrise: null, sunset: null });
-    expect(() => panchangam('2030-06-21', tromso)).toThrow(/does not rise/);
+    expect(() => panchangam('2030-06-21', tromso)).toThrow(/No sunrise at tromso .*polar day/);
   });
 });
 

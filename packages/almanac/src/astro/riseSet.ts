@@ -50,6 +50,76 @@ export function solveSunEvent(
   return ut;
 }
 
+/** Why a civil date has no sunrise or no sunset at a place. */
+export type MissingSunEventReason =
+  /** The Sun stays above the horizon all day. */
+  | 'polar-day'
+  /** The Sun stays below the horizon all day. */
+  | 'polar-night'
+  /** The Sun does rise or set, but after midnight, so on the neighbouring civil date. */
+  | 'other-date';
+
+function reasonText(event: 'sunrise' | 'sunset', reason: MissingSunEventReason): string {
+  if (reason === 'polar-day') return 'the Sun stays above the horizon all day (polar day)';
+  if (reason === 'polar-night') return 'the Sun stays below the horizon all day (polar night)';
+  return event === 'sunset'
+    ? 'the Sun sets only after midnight, on the next civil date'
+    : 'the Sun rises before midnight, on the previous civil date';
+}
+
+/**
+ * A civil date without a sunrise or a sunset at a place. The almanac day runs from sunrise to
+ * sunrise and every period is a share of the daytime, so such a date has no almanac at all.
+ */
+export class MissingSunEventError extends Error {
+  override readonly name = 'MissingSunEventError';
+
+  constructor(
+    readonly placeId: string,
+    readonly date: IsoDate,
+    readonly event: 'sunrise' | 'sunset',
+    readonly reason: MissingSunEventReason,
+    latitude: number,
+  ) {
+    const hemisphere = latitude >= 0 ? 'N' : 'S';
+    super(`No ${event} at ${placeId} (${Math.abs(latitude)}° ${hemisphere}) on ${date}: ${reasonText(event, reason)}`);
+  }
+}
+
+/** Why `sunEventOnDate` found nothing for this date. */
+function missingSunEventReason(date: IsoDate, place: Place, definition: SunriseDefinition): MissingSunEventReason {
+  const { year, month, day } = parseIsoDate(date);
+  const noonUt = utFromDate(new Date(Date.UTC(year, month - 1, day, 12))) - place.longitude / 360;
+  if (solveSunEvent(noonUt - 0.25, 1, place, definition) !== null) return 'other-date';
+  // Neither event exists: the Sun's altitude at local noon tells day from night.
+  const sun = Equator(Body.Sun, MakeTime(noonUt), observerOf(place), true, true);
+  const noonAltitude = 90 - Math.abs(place.latitude - sun.dec);
+  return noonAltitude > 0 ? 'polar-day' : 'polar-night';
+}
+
+/**
+ * The sunrise (direction +1) or sunset (−1) on a civil date at a place.
+ * @throws MissingSunEventError when the date has none there
+ */
+export function requireSunEvent(
+  date: IsoDate, place: Place, direction: 1 | -1, definition: SunriseDefinition, guessUt?: UtDays,
+): Date {
+  const instant = sunEventOnDate(date, place, direction, definition, guessUt);
+  if (instant) return instant;
+  const reason = missingSunEventReason(date, place, definition);
+  throw new MissingSunEventError(place.id, date, direction === 1 ? 'sunrise' : 'sunset', reason, place.latitude);
+}
+
+/**
+ * Checks that a date's sunset follows its sunrise. Where the summer Sun sets after midnight, the
+ * only sunset on a civil date is the one that ends the evening before, ahead of the sunrise.
+ * The two times are on any one scale (milliseconds, UT days).
+ * @throws MissingSunEventError ('other-date') when it does not
+ */
+export function requireSunsetAfterSunrise(date: IsoDate, place: Place, sunriseTime: number, sunsetTime: number): void {
+  if (sunsetTime <= sunriseTime) throw new MissingSunEventError(place.id, date, 'sunset', 'other-date', place.latitude);
+}
+
 /**
  * Sunrise (direction +1) or sunset (−1) falling on the civil date at the place, or null.
  * `guessUt` (e.g. the same event a day earlier plus one day) saves iterations.
@@ -127,12 +197,15 @@ export function moonset(date: IsoDate, place: Place): Date | null {
 /**
  * The deciding moments of a civil date: sunrise, sunset, the next date's sunrise, the midpoint of
  * the night (sunset → next sunrise) and moonrise.
- * @throws Error when the Sun does not rise or set (polar day/night) or for bad input.
+ * @throws MissingSunEventError when the Sun does not rise or set (polar day/night), Error for bad input.
  */
 export function dayMoments(date: IsoDate, place: Place, options: AlmanacOptions = {}): DayMoments {
-  const { sunrise: rise, sunset: set } = sunTimes(date, place, options);
-  const next = sunrise(addDays(date, 1), place, options);
-  if (!rise || !set || !next) throw new Error(`The Sun does not rise and set at ${place.id} on ${date}`);
+  validatePlace(place);
+  const definition = options.sunrise ?? 'upper-limb';
+  const rise = requireSunEvent(date, place, 1, definition);
+  const set = requireSunEvent(date, place, -1, definition);
+  const next = requireSunEvent(addDays(date, 1), place, 1, definition);
+  requireSunsetAfterSunrise(date, place, rise.getTime(), set.getTime());
   return {
     sunrise: rise,
     sunset: set,

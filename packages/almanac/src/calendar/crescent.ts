@@ -4,7 +4,7 @@
  */
 import { AngleBetween, Body, Equator, Horizon, MoonPhase, Observer, SearchRiseSet } from 'astronomy-engine';
 import { DEG } from '../astro/angles.js';
-import { sunEventOnDate } from '../astro/riseSet.js';
+import { requireSunEvent } from '../astro/riseSet.js';
 import { installDeltaT } from '../astro/deltaT.js';
 import { validatePlace } from '../places.js';
 import {
@@ -61,12 +61,11 @@ export function odehV(arcvDeg: number, widthArcmin: number): number {
 
 /**
  * The crescent on the evening of `date` at `place` (sunset: upper limb with standard refraction).
- * @throws Error when the Sun does not set that date at the place, or for an invalid place or date.
+ * @throws MissingSunEventError when the Sun does not set that date at the place; Error for an invalid place or date.
  */
 export function crescentEvening(date: IsoDate, place: Place): CrescentEvening {
   validatePlace(place);
-  const sunset = sunEventOnDate(date, place, -1, 'upper-limb');
-  if (!sunset) throw new Error(`The Sun does not set at ${place.id} on ${date}`);
+  const sunset = requireSunEvent(date, place, -1, 'upper-limb');
   const observer = new Observer(place.latitude, place.longitude, place.elevationMetres);
   const found = SearchRiseSet(Body.Moon, observer, -1, new Date(sunset.getTime() - MOONSET_SEARCH_BEFORE_SUNSET_MS), 1);
   const moonset = found?.date ?? null;

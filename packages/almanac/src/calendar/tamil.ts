@@ -3,7 +3,8 @@ import { normalizeDegrees } from '../astro/angles.js';
 import { siderealLongitudeAt } from '../astro/positions.js';
 import { vakyaSunDeg } from '../vakya/sun.js';
 import { dateFromUt, utFromDate, type UtDays } from '../astro/time.js';
-import { sunset } from '../astro/riseSet.js';
+import { requireSunEvent } from '../astro/riseSet.js';
+import { validatePlace } from '../places.js';
 import { addDays, epochDayOf, localDateOf, parseIsoDate, zonedDateTime } from '../time/zone.js';
 import { TAMIL_YEARS, PRABHAVA_GREGORIAN_YEAR, type TamilYearInfo } from '../rules/tamilYears.js';
 import type { AlmanacOptions, AlmanacSystem, IsoDate, Place, Sankranti, TamilDate } from '../types.js';
@@ -78,8 +79,8 @@ export function sankrantisOfYear(year: number, timeZone = 'Asia/Kolkata', system
  */
 export function tamilMonthFirstDay(ingress: Sankranti, place: Place, options: AlmanacOptions = {}): IsoDate {
   const date = localDateOf(ingress.instant, place.timeZone);
-  const set = sunset(date, place, options);
-  if (!set) throw new Error(`No sunset at ${place.id} on ${date}`);
+  validatePlace(place);
+  const set = requireSunEvent(date, place, -1, options.sunrise ?? 'upper-limb');
   return ingress.instant.getTime() <= set.getTime() ? date : addDays(date, 1);
 }
 
@@ -95,11 +96,11 @@ export function tamilYearOf(year: number): TamilYearInfo {
  * Tamil solar date of a civil date at a place. The month is the Sun's sidereal sign at that date's
  * sunset (which applies the day-1 rule), the day counts from that month's day 1, and the year name
  * changes on Chithirai 1.
- * @throws Error for a malformed date or when the Sun does not set there that date.
+ * @throws MissingSunEventError when the Sun does not set there that date; Error for a malformed date.
  */
 export function tamilDate(date: IsoDate, place: Place, options: AlmanacOptions = {}): TamilDate {
-  const set = sunset(date, place, options);
-  if (!set) throw new Error(`No sunset at ${place.id} on ${date}`);
+  validatePlace(place);
+  const set = requireSunEvent(date, place, -1, options.sunrise ?? 'upper-limb');
   return tamilDateFromSunset(date, set, place, options);
 }
 

@@ -1,4 +1,6 @@
-import { addDays, getPlace, hijriDateInMonths, panchangamRange, sightedHijriMonths, type AlmanacSystem, type IsoDate, type Place } from '../index';
+import {
+  addDays, getPlace, hijriDateInMonths, MissingSunEventError, panchangamRange, sightedHijriMonths, type AlmanacSystem, type IsoDate, type Place,
+} from '../index';
 import { calendarObject, type CalendarObject } from './calendar/calendar-row';
 import { festivalsByDate } from './festivals';
 import { announcedMonthStarts } from './festivals/muslim';
@@ -76,9 +78,33 @@ export function buildContext(
 ): ContentContext {
   const first = addDays(from, -PADDING_DAYS);
   const last = addDays(to, PADDING_DAYS);
+  // The days first: they refuse a place without a sunrise and a sunset on every date.
+  const days = computeDays(place, first, last, system);
   const months = sightedHijriMonths(first, last, place, announcedMonthStarts(overrides));
-  const padded = panchangamRange(first, last, place, { system }).map((day) => ({ ...day, hijri: hijriDateInMonths(months, day.date) }));
+  const padded = days.map((day) => ({ ...day, hijri: hijriDateInMonths(months, day.date) }));
   return createContext(place, from, to, padded, system);
+}
+
+/**
+ * A place the content cannot be built for: some date of the range has no sunrise or no sunset
+ * there, and every period of the content is a share of the daytime.
+ */
+export class UnsupportedPlaceError extends Error {
+  override readonly name = 'UnsupportedPlaceError';
+
+  constructor(override readonly cause: MissingSunEventError) {
+    super(`cannot build content for ${cause.placeId}: ${cause.message}. `
+      + 'The content needs a sunrise and a sunset on every date: that holds everywhere within 60° of the equator, '
+      + 'up to about 63° in most time zones, and nowhere beyond 65.7°');
+  }
+}
+
+function computeDays(place: Place, first: IsoDate, last: IsoDate, system: AlmanacSystem): ReturnType<typeof panchangamRange> {
+  try {
+    return panchangamRange(first, last, place, { system });
+  } catch (error) {
+    throw error instanceof MissingSunEventError ? new UnsupportedPlaceError(error) : error;
+  }
 }
 
 /**
@@ -98,7 +124,8 @@ export function buildCalendar(
 /**
  * Builds the nine content files for whole years at one place. Pure: the same options give
  * the same objects in the same order.
- * @throws RangeError for a bad year range, Error for an unknown place, OverrideFileError for a bad override file
+ * @throws RangeError for a bad year range, Error for an unknown place, OverrideFileError for a bad override file,
+ *   UnsupportedPlaceError for a place where some date has no sunrise or sunset
  */
 export function buildContent(options: BuildContentOptions): ContentFiles {
   checkYears(options.fromYear, options.toYear);

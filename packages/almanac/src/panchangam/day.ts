@@ -2,7 +2,7 @@ import { lagnaSpanAt } from '../astro/lagna.js';
 import { degreesDiff, signOf } from '../astro/angles.js';
 import { siderealLongitudeAt } from '../astro/positions.js';
 import { dateFromUt, utFromDate } from '../astro/time.js';
-import { moonrise, sunEventOnDate } from '../astro/riseSet.js';
+import { moonrise, requireSunEvent, requireSunsetAfterSunrise } from '../astro/riseSet.js';
 import { hijriDate } from '../calendar/hijri.js';
 import { sankrantis, tamilDateFromSunset, tamilDateOfIngress } from '../calendar/tamil.js';
 import { validatePlace } from '../places.js';
@@ -24,7 +24,8 @@ const PLANETS_ONLY: readonly BodyName[] = ['mars', 'mercury', 'jupiter', 'venus'
  * The almanac day that begins at `date`'s sunrise at `place` (plain JSON data; times are ISO-8601
  * local texts with the place's offset).
  * @param date civil date "YYYY-MM-DD"
- * @throws Error for a malformed date, an invalid place, or a date without sunrise/sunset (polar day/night).
+ * @throws MissingSunEventError for a date without sunrise or sunset there (polar day or night, or one
+ *   after midnight); Error for a malformed date or an invalid place.
  */
 export function panchangam(date: IsoDate, place: Place, options: AlmanacOptions = {}): PanchangamDay {
   const [day] = panchangamRange(date, date, place, options);
@@ -51,17 +52,16 @@ export function panchangamRange(from: IsoDate, to: IsoDate, place: Place, option
   const dates = Array.from({ length: dayCount + 2 }, (_, i) => addDays(from, i - 1));
   const definition = options.sunrise ?? 'upper-limb';
   // Each day's event is solved from the previous day's, one day later.
-  const solveDaily = (direction: 1 | -1, what: string): number[] => {
+  const solveDaily = (direction: 1 | -1): number[] => {
     let previous: number | undefined;
     return dates.map((date) => {
-      const instant = sunEventOnDate(date, place, direction, definition, previous === undefined ? undefined : previous + 1);
-      if (!instant) throw new Error(`The Sun does not ${what} at ${place.id} on ${date}`);
-      previous = utFromDate(instant);
+      previous = utFromDate(requireSunEvent(date, place, direction, definition, previous === undefined ? undefined : previous + 1));
       return previous;
     });
   };
-  const sunrises = solveDaily(1, 'rise');
-  const sunsets = solveDaily(-1, 'set');
+  const sunrises = solveDaily(1);
+  const sunsets = solveDaily(-1);
+  dates.forEach((date, i) => requireSunsetAfterSunrise(date, place, sunrises[i] ?? Number.NaN, sunsets[i] ?? Number.NaN));
   const riseAt = (i: number): number => sunrises[i] ?? Number.NaN;
 
   const firstRise = riseAt(1);
