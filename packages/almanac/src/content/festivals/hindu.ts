@@ -1,73 +1,65 @@
+import { localDateOf, siderealLongitude, signOf } from '../../index';
 import type { Timeline } from '../timeline';
-import type { DayRule } from '../day-rules';
-import { starDayInRun, tamilMonthRuns, tithiDayInRun, tithiDaysInLunarMonth } from './day-finders';
+import { keptSpans, starDayInRun, tamilMonthRuns, tithiDayInRun, tithiDaysInLunarMonth, type MonthRun } from './day-finders';
+import type { HinduRule, TransitPlanet } from './hindu-rules';
 
-/**
- * How a festival's day is found. Months: Tamil solar 1 = Chithirai; lunar (amanta) 1 = Chaitra.
- * `by` / `at` name the shared day rule (../day-rules), the same one the fasting days use.
- */
-export type HinduRule =
-  | { readonly kind: 'tamilDate'; readonly month: number; readonly day: number; readonly shiftDays?: number }
-  | { readonly kind: 'starInTamilMonth'; readonly month: number; readonly star: number; readonly by: DayRule }
-  | { readonly kind: 'tithiInTamilMonth'; readonly month: number; readonly tithi: number; readonly at: DayRule }
-  | { readonly kind: 'tithiInLunarMonth'; readonly month: number; readonly tithi: number; readonly at: DayRule; readonly shiftDays?: number }
-  | { readonly kind: 'fridayBeforeLunarPournami'; readonly month: number };
-
-export interface HinduFestival {
-  readonly name: string;
-  readonly rule: HinduRule;
-  /** False for a day computed only for the holiday list (Mahaveer Jayanthi is a Jain observance). */
-  readonly listed?: false;
-}
-
-// Rules of almanac-rules §8.1 (Tamil Nadu practice), with its sources; lunar month numbers per
-// the amanta scheme (Bhadrapada = 6 opens with the Sun in Simha). Chithirai/Panguni spans etc. §2.
-export const HINDU_FESTIVALS: readonly HinduFestival[] = [
-  { name: 'போகி', rule: { kind: 'tamilDate', month: 10, day: 1, shiftDays: -1 } },
-  { name: 'தைப் பொங்கல்', rule: { kind: 'tamilDate', month: 10, day: 1 } },
-  { name: 'மாட்டுப் பொங்கல்', rule: { kind: 'tamilDate', month: 10, day: 2 } },
-  { name: 'காணும் பொங்கல்', rule: { kind: 'tamilDate', month: 10, day: 3 } },
-  { name: 'தைப்பூசம்', rule: { kind: 'starInTamilMonth', month: 10, star: 8, by: 'sunrise' } },
-  { name: 'ரத சப்தமி', rule: { kind: 'tithiInLunarMonth', month: 11, tithi: 7, at: 'sunrise' } },
-  { name: 'மாசி மகம்', rule: { kind: 'starInTamilMonth', month: 11, star: 10, by: 'sunrise' } },
-  { name: 'மகா சிவராத்திரி', rule: { kind: 'tithiInLunarMonth', month: 11, tithi: 29, at: 'nishita' } },
-  { name: 'பங்குனி உத்திரம்', rule: { kind: 'starInTamilMonth', month: 12, star: 12, by: 'sunrise' } },
-  { name: 'யுகாதி', rule: { kind: 'tithiInLunarMonth', month: 1, tithi: 1, at: 'sunrise' } },
-  { name: 'மகாவீர் ஜெயந்தி', rule: { kind: 'tithiInLunarMonth', month: 1, tithi: 13, at: 'sunrise' }, listed: false },
-  { name: 'ஸ்ரீ ராம நவமி', rule: { kind: 'tithiInLunarMonth', month: 1, tithi: 9, at: 'madhyahna' } },
-  { name: 'தமிழ்ப் புத்தாண்டு', rule: { kind: 'tamilDate', month: 1, day: 1 } },
-  { name: 'சித்ரா பௌர்ணமி', rule: { kind: 'tithiInTamilMonth', month: 1, tithi: 15, at: 'sunrise' } },
-  { name: 'வைகாசி விசாகம்', rule: { kind: 'starInTamilMonth', month: 2, star: 16, by: 'sunrise' } },
-  { name: 'ஆனி திருமஞ்சனம்', rule: { kind: 'starInTamilMonth', month: 3, star: 12, by: 'sunrise' } },
-  { name: 'ஆடிப் பெருக்கு', rule: { kind: 'tamilDate', month: 4, day: 18 } },
-  { name: 'ஆடிப் பூரம்', rule: { kind: 'starInTamilMonth', month: 4, star: 11, by: 'sunrise' } },
-  { name: 'வரலட்சுமி விரதம்', rule: { kind: 'fridayBeforeLunarPournami', month: 5 } },
-  { name: 'ஆவணி அவிட்டம்', rule: { kind: 'tithiInLunarMonth', month: 5, tithi: 15, at: 'sunrise' } },
-  // Tamil Nadu keeps the day with Ashtami at sunrise (the state holiday follows it).
-  { name: 'கிருஷ்ண ஜெயந்தி', rule: { kind: 'tithiInLunarMonth', month: 5, tithi: 23, at: 'sunrise' } },
-  { name: 'விநாயகர் சதுர்த்தி', rule: { kind: 'tithiInLunarMonth', month: 6, tithi: 4, at: 'madhyahna' } },
-  { name: 'மகாளய அமாவாசை', rule: { kind: 'tithiInLunarMonth', month: 6, tithi: 30, at: 'aparahna' } },
-  { name: 'நவராத்திரி ஆரம்பம்', rule: { kind: 'tithiInLunarMonth', month: 7, tithi: 1, at: 'sunrise' } },
-  // Vijayadasami is the day with Dasami in the afternoon (aparahna); the Navami poojas are the day before.
-  { name: 'சரஸ்வதி பூஜை', rule: { kind: 'tithiInLunarMonth', month: 7, tithi: 10, at: 'aparahna', shiftDays: -1 } },
-  { name: 'ஆயுத பூஜை', rule: { kind: 'tithiInLunarMonth', month: 7, tithi: 10, at: 'aparahna', shiftDays: -1 } },
-  { name: 'விஜயதசமி', rule: { kind: 'tithiInLunarMonth', month: 7, tithi: 10, at: 'aparahna' } },
-  // Naraka Chathurdasi in force before sunrise (Tamil Nadu's Deepavali).
-  { name: 'தீபாவளி', rule: { kind: 'tithiInLunarMonth', month: 7, tithi: 29, at: 'arunodaya' } },
-  // Sashti joined with Panchami: the day Sashti begins in daylight (as the monthly Sashti fast).
-  { name: 'சூரசம்ஹாரம்', rule: { kind: 'tithiInLunarMonth', month: 8, tithi: 6, at: 'daytimeStart' } },
-  // The lamp is lit at dusk: Krithigai at sunset, else the night it holds longest (ratrimana).
-  { name: 'கார்த்திகை தீபம்', rule: { kind: 'starInTamilMonth', month: 8, star: 3, by: 'sunset' } },
-  { name: 'வைகுண்ட ஏகாதசி', rule: { kind: 'tithiInTamilMonth', month: 9, tithi: 11, at: 'sunrise' } },
-  { name: 'ஆருத்ரா தரிசனம்', rule: { kind: 'starInTamilMonth', month: 9, star: 6, by: 'sunrise' } },
-  { name: 'அனுமன் ஜெயந்தி', rule: { kind: 'tithiInTamilMonth', month: 9, tithi: 30, at: 'sunrise' } },
-];
+export { HINDU_FESTIVALS, type HinduFestival, type HinduRule } from './hindu-rules';
 
 const FRIDAY = 5;
+const DAY_MS = 86_400_000;
+// A planet that goes back over the sign's edge does so within this many days of entering (its
+// retrograde turn comes within the year); the entry it keeps is the one after that.
+const RETURN_LOOKAHEAD_DAYS = 300;
+const RETURN_STEP_DAYS = 5;
+
+const inRun = (run: MonthRun, index: number): boolean =>
+  index >= (run.indices[0] ?? Infinity) && index <= (run.indices[run.indices.length - 1] ?? -Infinity);
+
+/** True when the planet, having entered a sign at `ms`, is back in the sign it left within months. */
+function goesBack(planet: TransitPlanet, ms: number, left: number): boolean {
+  for (let d = RETURN_STEP_DAYS; d <= RETURN_LOOKAHEAD_DAYS; d += RETURN_STEP_DAYS) {
+    if (signOf(siderealLongitude(planet, new Date(ms + d * DAY_MS))) === left) return true;
+  }
+  return false;
+}
+
+// The moment of entry between two instants the planet's sign differs at, to the minute.
+function entryMoment(planet: TransitPlanet, fromMs: number, toMs: number): number {
+  const from = signOf(siderealLongitude(planet, new Date(fromMs)));
+  let [low, high] = [fromMs, toMs];
+  while (high - low > 60_000) {
+    const mid = (low + high) / 2;
+    if (signOf(siderealLongitude(planet, new Date(mid))) === from) low = mid;
+    else high = mid;
+  }
+  return high;
+}
+
+/**
+ * Days on which the planet enters a sign to stay there (found by its sign at consecutive sunrises),
+ * dated as the calendars print the moment: by the place's clock, so an entry after midnight falls
+ * on the next date.
+ */
+function transitDays(timeline: Timeline, planet: TransitPlanet): number[] {
+  // Rahu moves backward through the signs, Jupiter and Saturn forward (a backward step is retrograde).
+  const step = planet === 'rahu' ? 11 : 1;
+  const found: number[] = [];
+  timeline.days.forEach((day, i) => {
+    const next = timeline.at(i + 1);
+    if (!next) return;
+    const from = day.planets[planet].sign;
+    const to = next.planets[planet].sign;
+    if (to !== ((from - 1 + step) % 12) + 1) return;
+    if (planet !== 'rahu' && goesBack(planet, next.sunriseMs, from)) return;
+    const date = localDateOf(new Date(entryMoment(planet, day.sunriseMs, next.sunriseMs)), day.timeZone);
+    found.push(date === day.date ? i : i + 1);
+  });
+  return found;
+}
 
 /**
  * Timeline day indices on which a rule falls (one per month that the timeline holds whole
- * enough to decide; callers keep the days of their range).
+ * enough to decide, or each day of a run; callers keep the days of their range).
  */
 export function daysOfRule(timeline: Timeline, rule: HinduRule): number[] {
   const found: (number | undefined)[] = [];
@@ -78,7 +70,10 @@ export function daysOfRule(timeline: Timeline, rule: HinduRule): number[] {
       });
       break;
     case 'starInTamilMonth':
-      for (const run of tamilMonthRuns(timeline, rule.month)) found.push(starDayInRun(timeline, run, rule.star, rule.by));
+      for (const run of tamilMonthRuns(timeline, rule.month)) {
+        if (rule.every) found.push(...keptSpans(timeline, 'stars', rule.star, rule.by).map((k) => k.index).filter((i) => inRun(run, i)));
+        else found.push(starDayInRun(timeline, run, rule.star, rule.by));
+      }
       break;
     case 'tithiInTamilMonth':
       for (const run of tamilMonthRuns(timeline, rule.month)) found.push(tithiDayInRun(timeline, run, rule.tithi, rule.at));
@@ -86,12 +81,34 @@ export function daysOfRule(timeline: Timeline, rule: HinduRule): number[] {
     case 'tithiInLunarMonth':
       for (const i of tithiDaysInLunarMonth(timeline, rule.month, rule.tithi, rule.at)) found.push(i + (rule.shiftDays ?? 0));
       break;
+    case 'lunarDays': {
+      const ends = tithiDaysInLunarMonth(timeline, rule.month, rule.toTithi, rule.toAt);
+      for (const start of tithiDaysInLunarMonth(timeline, rule.month, rule.fromTithi, rule.fromAt)) {
+        // The end of the same lunation: the first end day after the start, within half a month.
+        const end = ends.find((e) => e >= start && e - start < 15);
+        if (end !== undefined) for (let i = start; i <= end; i++) found.push(i);
+      }
+      break;
+    }
     case 'fridayBeforeLunarPournami':
       for (const pournami of tithiDaysInLunarMonth(timeline, rule.month, 15, 'sunrise')) {
         let i = pournami - 1;
         while (i >= 0 && timeline.at(i)?.weekday !== FRIDAY) i--;
         found.push(i >= 0 ? i : undefined);
       }
+      break;
+    case 'weekdayInTamilMonth':
+      timeline.days.forEach((d, i) => {
+        if (d.tamil.month === rule.month && d.weekday === rule.weekday) found.push(i);
+      });
+      break;
+    case 'sankrantiDay':
+      timeline.days.forEach((d, i) => {
+        if (d.sankrantis.some((s) => s.sign === rule.sign)) found.push(i);
+      });
+      break;
+    case 'transit':
+      found.push(...transitDays(timeline, rule.planet));
       break;
   }
   return found.filter((i): i is number => i !== undefined && timeline.at(i) !== undefined);

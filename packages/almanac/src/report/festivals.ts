@@ -1,0 +1,77 @@
+/**
+ * Festivals: the days Tamil calendars, festival lists and the holiday orders print, against the
+ * content's Hindu festival lists and against the same rules on thirukanitha days.
+ */
+import { z } from 'zod';
+import { buildContext } from '../content/build';
+import { daysOfRule, HINDU_FESTIVALS } from '../content/festivals/hindu';
+import { isoDateText } from '../content/overrides';
+import { dateId } from '../content/tables/local-time';
+import type { IsoDate } from '../index';
+import publishedFile from './facts/festivals.json';
+import { nearestDate } from './muslim-dates';
+import type { ReportContext, ReportSection, SectionResult } from './report';
+
+const festivalNames = HINDU_FESTIVALS.map((f) => f.name) as [string, ...string[]];
+const factSchema = z.strictObject({
+  festival: z.enum(festivalNames),
+  date: isoDateText,
+  pages: z.array(z.string().min(1)).min(1),
+  note: z.string().optional(),
+});
+const factsFileSchema = z.strictObject({ about: z.string(), facts: z.array(factSchema) });
+export type PublishedFestival = z.infer<typeof factSchema>;
+
+/** The published festival days shipped with the report, checked. */
+export function publishedFestivals(raw: unknown = publishedFile): PublishedFestival[] {
+  return factsFileSchema.parse(raw).facts;
+}
+
+/** The festival names of each content day, by date id. */
+function hinduNamesByDateId(context: ReportContext): Map<string, readonly string[]> {
+  const records = context.content()['calendar.json'] as readonly { date?: unknown; hindFest?: unknown }[];
+  return new Map(records.map((r) => [String(r.date), typeof r.hindFest === 'string' ? r.hindFest.split(',') : []]));
+}
+
+/** The days each festival rule gives on the thirukanitha days of the years. */
+function thirukanithaDates(context: ReportContext): Map<string, Set<IsoDate>> {
+  const ctx = buildContext(context.place, `${context.fromYear}-01-01`, `${context.toYear}-12-31`, 'thirukanitha');
+  return new Map(
+    HINDU_FESTIVALS.map((f) => [f.name, new Set(daysOfRule(ctx.timeline, f.rule).map((i) => ctx.timeline.at(i)?.date ?? ''))]),
+  );
+}
+
+export const festivalsSection: ReportSection = {
+  kind: 'festivals',
+  title: 'Festival days as Tamil calendars and holiday orders print them',
+  run(context: ReportContext): SectionResult {
+    const facts = publishedFestivals().filter((f) => {
+      const year = Number(f.date.slice(0, 4));
+      return year >= context.fromYear && year <= context.toYear;
+    });
+    const namesOf = hinduNamesByDateId(context);
+    const drik = thirukanithaDates(context);
+    const results = facts.map((f) => ({
+      label: `${f.date.slice(0, 4)} ${f.festival}${f.note ? ` (${f.note})` : ''}`,
+      published: f.date,
+      values: [
+        nearestDate(f.date, (date) => namesOf.get(dateId(date))?.includes(f.festival) ?? false),
+        nearestDate(f.date, (date) => drik.get(f.festival)?.has(date) ?? false),
+      ],
+    }));
+    // Per festival, where it missed: the festivals whose rule to look at first.
+    const byFestival = new Map<string, { met: number; all: number }>();
+    for (const [i, fact] of facts.entries()) {
+      const entry = byFestival.get(fact.festival) ?? { met: 0, all: 0 };
+      entry.all++;
+      if (results[i]?.values[0] === fact.date) entry.met++;
+      byFestival.set(fact.festival, entry);
+    }
+    const missed = [...byFestival].filter(([, e]) => e.met < e.all).map(([name, e]) => `${name} ${e.met}/${e.all}`);
+    const notes = [
+      `festivals with a published day: ${byFestival.size}; festivals the content marks: ${HINDU_FESTIVALS.filter((f) => f.listed !== false).length}`,
+      `content misses by festival: ${missed.length ? missed.join(', ') : 'none'}`,
+    ];
+    return { rules: ['content', 'thirukanitha'], facts: results, notes };
+  },
+};
