@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './build/precompress.ts';
 import { readFlavorSettings } from './src/flavors/flavor_settings.ts';
 
 const appDir = fileURLToPath(new URL('.', import.meta.url));
@@ -109,6 +110,7 @@ export default defineConfig(({ mode }) => {
           navigateFallbackDenylist: [/^\/api\//, /^\/harness\//, /\.json$/, /\.gz$/],
         },
       }),
+      precompress(),
     ],
     define: {
       'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageVersion),

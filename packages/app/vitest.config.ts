@@ -5,7 +5,7 @@ export default defineConfig({
     // A cold module graph on a busy machine can take seconds to load; a hung test still fails.
     testTimeout: 30_000,
     hookTimeout: 30_000,
-    include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'test/**/*.test.{ts,tsx}'],
     setupFiles: ['test/offline_fetch.ts'],
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },

@@ -49,7 +49,7 @@ export async function buildApp(context: ServerContext, options: AppOptions = {})
   });
   app.addHook('onRequest', rejectUnsafePaths);
   registerErrorHandling(app);
-  registerSecurityHeaders(app, context.settings.connectOrigins);
+  const documentHeaders = registerSecurityHeaders(app, context.settings.connectOrigins);
   app.addHook('onClose', async () => context.close());
   // Per client address, only on the routes that store what a client sends (their own limits).
   await app.register(rateLimit, { global: false });
@@ -69,6 +69,6 @@ export async function buildApp(context: ServerContext, options: AppOptions = {})
     installationsPerMinute: context.settings.limits.installationsPerMinute,
   });
   await app.register(analyticsRoutes, { events: context.analyticsEvents, batchesPerMinute: context.settings.limits.analyticsBatchesPerMinute });
-  await appShell(app, { appDir: context.settings.appDir });
+  await appShell(app, { appDir: context.settings.appDir, documentHeaders });
   return app;
 }

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeFolders, rawRequest, startServer, type TestServer, writeAppFiles, writeContentFile, writeFile } from './helpers.js';
 
@@ -16,14 +19,12 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('the built app', () => {
-  it('serves index.html at the root with the security headers', async () => {
+  it('serves index.html at the root with its page policy', async () => {
     const response = await server.app.inject({ url: '/', headers: html });
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toContain('text/html');
     expect(response.body).toContain('<div id="root">');
     expect(response.headers['cache-control']).toBe('no-cache');
-    expect(response.headers['x-content-type-options']).toBe('nosniff');
-    expect(response.headers['referrer-policy']).toBe('no-referrer');
     const csp = String(response.headers['content-security-policy']);
     expect(csp).toContain("default-src 'self'");
     expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval'");
@@ -34,24 +35,51 @@ describe('the built app', () => {
     expect(csp).not.toMatch(/script-src[^;]*unsafe-inline/);
   });
 
-  it('sends the security headers on API answers and errors too', async () => {
-    for (const url of ['/remote-config.json', '/api/nothing', '/vostrene/zip/calendar.json.gz']) {
-      const response = await server.app.inject({ url });
-      expect(response.headers['x-content-type-options']).toBe('nosniff');
-      expect(response.headers['content-security-policy']).toBeTruthy();
+  // Pages and scripts (workers take their policy from their own script) carry the full set; data,
+  // which is never run, carries only what keeps it from being sniffed, framed or run as a page.
+  const pageHeaders = ['x-content-type-options', 'referrer-policy', 'x-frame-options', 'cross-origin-opener-policy', 'cross-origin-resource-policy', 'origin-agent-cluster'];
+  const dataPolicy = "default-src 'none'; frame-ancestors 'none'";
+  it.each([
+    ['the app page', '/', html, 'page'],
+    ['a client route', '/detail', html, 'page'],
+    ['a hashed script', '/assets/index-abc123.js', {}, 'page'],
+    ['the service worker', '/sw.js', {}, 'page'],
+    ['a style sheet', '/assets/index-abc123.css', {}, 'data'],
+    ['the manifest', '/manifest.webmanifest', {}, 'data'],
+    ['a content file', '/vostrene/zip/calendar.json.gz', {}, 'data'],
+    ['a document', '/remote-config.json', {}, 'data'],
+    ['an API answer', '/api/messaging/vapid-public-key', {}, 'data'],
+    ['an unknown API route', '/api/nothing', {}, 'data'],
+    ['a missing file', '/assets/missing-123.js', {}, 'data'],
+  ])('%s (%s) gets the %s headers', async (_what, url, headers, kind) => {
+    const response = await server.app.inject({ url, headers });
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    const csp = String(response.headers['content-security-policy']);
+    if (kind === 'page') {
+      expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval'");
+      for (const name of pageHeaders) expect(response.headers[name], name).toBeTruthy();
+    } else {
+      expect(csp).toBe(dataPolicy);
+      expect(response.headers['referrer-policy']).toBeUndefined();
+      expect(response.headers['x-frame-options']).toBeUndefined();
+      expect(response.headers['cross-origin-opener-policy']).toBeUndefined();
     }
   });
 
-  it('caches hashed assets for good and revalidates the service worker and manifest', async () => {
-    const asset = await server.app.inject({ url: '/assets/index-abc123.js' });
-    expect(asset.statusCode).toBe(200);
-    expect(asset.headers['content-type']).toContain('javascript');
-    expect(asset.headers['cache-control']).toBe('public, max-age=31536000, immutable');
-    const worker = await server.app.inject({ url: '/sw.js' });
-    expect(worker.statusCode).toBe(200);
-    expect(worker.headers['cache-control']).toBe('no-cache');
-    const manifest = await server.app.inject({ url: '/manifest.webmanifest' });
-    expect(manifest.headers['content-type']).toContain('application/manifest+json');
+  it.each([
+    ['a hashed asset', '/assets/index-abc123.js', 'public, max-age=31536000, immutable'],
+    ["Workbox's hashed runtime", '/workbox-0a1b2c3d.js', 'public, max-age=31536000, immutable'],
+    ['the service worker', '/sw.js', 'no-cache'],
+    ['the manifest', '/manifest.webmanifest', 'no-cache'],
+  ])('caches %s as %s', async (_what, url, cacheControl) => {
+    const response = await server.app.inject({ url });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('names the types of scripts and the manifest', async () => {
+    expect((await server.app.inject({ url: '/assets/index-abc123.js' })).headers['content-type']).toContain('javascript');
+    expect((await server.app.inject({ url: '/manifest.webmanifest' })).headers['content-type']).toContain('application/manifest+json');
   });
 
   it.each(['/detail', '/monthly', '/genericswiper', '/settings/theme'])('serves the app for the client route %s reloaded in the browser', async (url) => {
@@ -112,5 +140,53 @@ describe('without a built app', () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+describe('the build’s compressed files', () => {
+  const script = 'console.log("ஒரு நாள்");'.repeat(50);
+  let compressed: TestServer;
+  beforeAll(async () => {
+    const folders = makeFolders();
+    writeAppFiles(folders.appDir);
+    writeContentFile(folders.contentDir, 'calendar.json', [{ date: '01-01-2026' }]);
+    const page = readFileSync(join(folders.appDir, 'index.html'));
+    for (const [path, body] of [['index.html', page], ['assets/index-abc123.js', Buffer.from(script)]] as const) {
+      writeFile(join(folders.appDir, `${path}.br`), brotliCompressSync(body));
+      writeFile(join(folders.appDir, `${path}.gz`), gzipSync(body));
+    }
+    writeFile(join(folders.appDir, 'assets/index-abc123.js'), script);
+    compressed = await startServer({ folders });
+  });
+  afterAll(() => compressed.close());
+
+  const inflate = { br: brotliDecompressSync, gzip: gunzipSync, none: (bytes: Buffer) => bytes };
+  it.each([
+    ['/assets/index-abc123.js', 'br, gzip, deflate', 'br', 'javascript'],
+    ['/assets/index-abc123.js', 'gzip', 'gzip', 'javascript'],
+    ['/assets/index-abc123.js', 'identity', 'none', 'javascript'],
+    ['/', 'gzip, br', 'br', 'text/html'],
+    ['/detail', 'gzip', 'gzip', 'text/html'],
+  ] as const)('%s asked with Accept-Encoding "%s" comes as %s', async (url, acceptEncoding, encoding, type) => {
+    const response = await compressed.app.inject({ url, headers: { ...html, 'accept-encoding': acceptEncoding } });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+    expect(response.headers['content-type']).toContain(type);
+    expect(response.headers.vary).toContain('accept-encoding');
+    const body = inflate[encoding](response.rawPayload).toString('utf8');
+    expect(body).toContain(url.startsWith('/assets/') ? 'ஒரு நாள்' : '<div id="root">');
+    // The full set goes with the page and the script whichever file was sent.
+    expect(String(response.headers['content-security-policy'])).toContain("script-src 'self'");
+  });
+
+  it('keeps the hashed asset’s lasting cache when it is sent compressed', async () => {
+    const response = await compressed.app.inject({ url: '/assets/index-abc123.js', headers: { 'accept-encoding': 'br' } });
+    expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it('never names an encoding on a content file, which the app inflates itself', async () => {
+    const response = await compressed.app.inject({ url: '/vostrene/zip/calendar.json.gz', headers: { 'accept-encoding': 'gzip, br' } });
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.headers['content-type']).toBe('application/gzip');
   });
 });

@@ -43,6 +43,8 @@ export function writeContentFile(contentDir: string, name: ContentFileName, reco
 export function writeAppFiles(appDir: string): void {
   writeFile(join(appDir, 'index.html'), '<!doctype html><html><head><title>நாட்காட்டி</title></head><body><div id="root"></div></body></html>');
   writeFile(join(appDir, 'assets/index-abc123.js'), 'console.log("app");');
+  writeFile(join(appDir, 'assets/index-abc123.css'), 'body { margin: 0; }');
+  writeFile(join(appDir, 'workbox-0a1b2c3d.js'), 'self.workbox = {};');
   writeFile(join(appDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   writeFile(join(appDir, 'manifest.webmanifest'), '{"name":"நாட்காட்டி"}');
 }

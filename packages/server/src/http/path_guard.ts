@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 
 /**
  * True when a request path could reach outside the served folders or name a file some other
@@ -7,18 +7,27 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 function isUnsafePath(rawUrl: string): boolean {
   const path = rawUrl.split('?', 1)[0] ?? '';
   if (!path.startsWith('/') || path.includes('//') || path.includes('\\')) return true;
-  if (/%(2f|5c|00)/i.test(path)) return true;
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(path);
-  } catch {
-    return true;
+  let decoded = path;
+  if (path.includes('%')) {
+    if (/%(2f|5c|00)/i.test(path)) return true;
+    try {
+      decoded = decodeURIComponent(path);
+    } catch {
+      return true;
+    }
   }
   if (decoded.includes('\0')) return true;
   return decoded.split('/').some((segment) => segment === '..' || segment === '.');
 }
 
-/** An onRequest hook answering 404 to every unsafe path before any route looks at it. */
-export async function rejectUnsafePaths(request: FastifyRequest, reply: FastifyReply): Promise<void> {
-  if (isUnsafePath(request.raw.url ?? '')) await reply.code(404).send({ error: 'not found' });
+/**
+ * An onRequest hook answering 404 to every unsafe path before any route looks at it (a callback
+ * hook: it runs on every request, and most pass at once).
+ */
+export function rejectUnsafePaths(request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction): void {
+  if (isUnsafePath(request.raw.url ?? '')) {
+    void reply.code(404).send({ error: 'not found' });
+    return;
+  }
+  done();
 }

@@ -24,11 +24,23 @@ const CONTENT_SECURITY_POLICY: Record<string, string[]> = {
 };
 
 /**
- * The security headers helmet sets with the policy above (CSP, nosniff, no referrer,
- * same-origin opener and resource policies, ...). They are the same for every answer, so
- * helmet runs once here rather than once per request.
+ * What every answer carries. Data (content files, JSON documents, API answers, errors, styles,
+ * fonts, images) is never run, so it needs only to keep its declared type and stay unusable as
+ * a page: a browser that opens one as a document gets a policy that allows nothing.
  */
-function securityHeaders(connectOrigins: readonly string[]): Record<string, string> {
+const DATA_HEADERS: Readonly<Record<string, string>> = {
+  'x-content-type-options': 'nosniff',
+  'cross-origin-resource-policy': 'same-origin',
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+};
+
+/**
+ * The full set helmet sets with the policy above (CSP, nosniff, no referrer, same-origin opener
+ * and resource policies, frame and download options, ...), for what a browser runs: pages, and
+ * scripts, since a worker takes its policy from its own script's answer. The set is the same
+ * for every such answer, so helmet runs once here rather than once per request.
+ */
+function documentHeaders(connectOrigins: readonly string[]): Record<string, string> {
   const directives = { ...CONTENT_SECURITY_POLICY, connectSrc: ["'self'", ...connectOrigins] };
   const middleware = helmet({
     contentSecurityPolicy: { useDefaults: false, directives },
@@ -52,14 +64,21 @@ function securityHeaders(connectOrigins: readonly string[]): Record<string, stri
   return headers;
 }
 
+/** Adds the full set to one answer that a browser runs (a page or a script). */
+export type DocumentHeaders = (reply: { headers(values: Record<string, string>): unknown }) => void;
+
 /**
- * Adds the security headers to every answer, errors and 404s included.
+ * Adds the data headers to every answer, errors and 404s included, and returns the function
+ * that the app shell calls for pages and scripts.
  * @param connectOrigins other origins the app's pages may fetch from ("https://cdn.example")
  */
-export function registerSecurityHeaders(app: FastifyInstance, connectOrigins: readonly string[] = []): void {
-  const headers = securityHeaders(connectOrigins);
+export function registerSecurityHeaders(app: FastifyInstance, connectOrigins: readonly string[] = []): DocumentHeaders {
+  const fullSet = documentHeaders(connectOrigins);
   app.addHook('onRequest', (_request, reply, done) => {
-    reply.headers(headers);
+    reply.headers(DATA_HEADERS);
     done();
   });
+  return (reply) => {
+    reply.headers(fullSet);
+  };
 }
