@@ -1,6 +1,7 @@
 /** Content builder speed: three years for one place, build and gzip, median of three runs; the nine file sizes. */
+import { CONTENT_TABLES } from '@tamil-calendar/contract';
 import { gzipJson } from '../src/cli/build-content';
-import { buildContent, CONTENT_FILE_NAMES, type ContentFiles } from '../src/content/build';
+import { buildContent, type ContentFiles } from '../src/content/build';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -16,12 +17,12 @@ export function benchContent(): void {
   for (let run = 0; run < RUNS; run++) {
     const start = performance.now();
     files = buildContent({ fromYear: 2025, toYear: 2027, place: 'chennai' });
-    sizes = CONTENT_FILE_NAMES.map((name) => gzipJson(files?.[name] ?? []).length);
+    sizes = CONTENT_TABLES.map(({ table }) => gzipJson(files?.[table] ?? []).length);
     timings.push(performance.now() - start);
   }
   console.log(`build:content, 2025–2027 Chennai (${RUNS} runs, build + gzip): median ${(median(timings) / 1000).toFixed(2)} s (target < 5 s)`);
-  CONTENT_FILE_NAMES.forEach((name, i) => {
-    console.log(`  ${name.padEnd(15)} ${String(files?.[name].length ?? 0).padStart(5)} records ${String(sizes[i] ?? 0).padStart(8)} bytes gzip`);
+  CONTENT_TABLES.forEach(({ table, file }, i) => {
+    console.log(`  ${file.padEnd(15)} ${String(files?.[table].length ?? 0).padStart(5)} records ${String(sizes[i] ?? 0).padStart(8)} bytes gzip`);
   });
 }
 

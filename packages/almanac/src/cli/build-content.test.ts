@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { CONTENT_FILE_NAMES } from '../content/build';
+import { CONTENT_FILE_NAMES, CONTENT_FOLDER, compressedName, contentFilePath } from '@tamil-calendar/contract';
 import { parseBuildContentArgs, resolveOutDir, runBuildContent, UsageError } from './build-content';
 
 describe('build:content command line', () => {
@@ -38,15 +38,14 @@ describe('build:content command line', () => {
     expect(errors.join('\n')).toContain('Usage: npm run build:content');
   });
 
-  it('writes the nine gzip files under vostrene/zip as JSON arrays', () => {
+  it('writes the nine gzip files into the content folder as JSON arrays', () => {
     const out = mkdtempSync(join(tmpdir(), 'content-'));
     try {
       const lines: string[] = [];
       expect(runBuildContent(['--from', '2026', '--to', '2026', '--place', 'chennai', '--out', out], (l) => lines.push(l))).toBe(0);
-      const dir = join(out, 'vostrene', 'zip');
-      expect(readdirSync(dir).sort()).toEqual(CONTENT_FILE_NAMES.map((n) => `${n}.gz`).sort());
+      expect(readdirSync(join(out, CONTENT_FOLDER)).sort()).toEqual(CONTENT_FILE_NAMES.map(compressedName).sort());
       for (const name of CONTENT_FILE_NAMES) {
-        const bytes = readFileSync(join(dir, `${name}.gz`));
+        const bytes = readFileSync(join(out, contentFilePath(name)));
         expect([bytes[0], bytes[1]]).toEqual([0x1f, 0x8b]);
         expect(Array.isArray(JSON.parse(gunzipSync(bytes).toString('utf8')))).toBe(true);
       }

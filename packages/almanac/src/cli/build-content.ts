@@ -5,15 +5,13 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { constants, gzipSync } from 'node:zlib';
-import { buildContent, checkYears, CONTENT_FILE_NAMES, DEFAULT_CONTENT_SYSTEM, type ContentFiles } from '../content/build';
+import { CONTENT_FILE_NAMES, CONTENT_FOLDER, CONTENT_TABLES, contentFilePath } from '@tamil-calendar/contract';
+import { buildContent, checkYears, DEFAULT_CONTENT_SYSTEM, type ContentFiles } from '../content/build';
 import { ALMANAC_SYSTEMS, placeList, type AlmanacSystem } from '../index';
-
-/** The flavor's content path segment: files are served from /<APP_DOMAIN_PART>/zip/<file>.gz. */
-export const APP_DOMAIN_PART = 'vostrene';
 
 export const USAGE = `Usage: npm run build:content -- --from YEAR --to YEAR --place PLACE --out DIR [--system SYSTEM]
 
-Writes DIR/${APP_DOMAIN_PART}/zip/<file>.gz for the nine content files
+Writes DIR/${CONTENT_FOLDER}/<file>.gz for the nine content files
 (${CONTENT_FILE_NAMES.join(', ')}).
 
   --from YEAR    first year (1 January)
@@ -94,19 +92,18 @@ export function gzipJson(records: readonly object[]): Buffer {
 }
 
 /**
- * Writes the nine files under `<outDir>/vostrene/zip/`, each through a temporary name and a
- * rename so that a server never sees half a file.
- * @returns each file's path and size in bytes, in download order
+ * Writes the nine files under the content folder of `outDir`, each through a temporary name and
+ * a rename so that a server never sees half a file.
+ * @returns each file's path, record count and size in bytes, in download order
  */
-export function writeContentFiles(outDir: string, files: ContentFiles): { path: string; bytes: number }[] {
-  const dir = join(resolve(outDir), APP_DOMAIN_PART, 'zip');
-  mkdirSync(dir, { recursive: true });
-  return CONTENT_FILE_NAMES.map((name) => {
-    const bytes = gzipJson(files[name]);
-    const path = join(dir, `${name}.gz`);
+export function writeContentFiles(outDir: string, files: ContentFiles): { path: string; records: number; bytes: number }[] {
+  mkdirSync(join(resolve(outDir), CONTENT_FOLDER), { recursive: true });
+  return CONTENT_TABLES.map(({ table, file }) => {
+    const bytes = gzipJson(files[table]);
+    const path = join(resolve(outDir), contentFilePath(file));
     writeFileSync(`${path}.tmp`, bytes);
     renameSync(`${path}.tmp`, path);
-    return { path, bytes: bytes.length };
+    return { path, records: files[table].length, bytes: bytes.length };
   });
 }
 
@@ -136,10 +133,7 @@ export function runBuildContent(argv: readonly string[], log: (line: string) => 
     const started = performance.now();
     const files = buildContent({ fromYear: args.fromYear, toYear: args.toYear, place: args.place, system: args.system });
     const written = writeContentFiles(resolveOutDir(args.outDir), files);
-    for (const [i, file] of written.entries()) {
-      const name = CONTENT_FILE_NAMES[i] ?? '';
-      log(`${file.path}  ${files[name as keyof ContentFiles].length} records  ${file.bytes} bytes`);
-    }
+    for (const file of written) log(`${file.path}  ${file.records} records  ${file.bytes} bytes`);
     log(`built ${args.fromYear}–${args.toYear} for ${args.place} (${args.system}) in ${((performance.now() - started) / 1000).toFixed(1)} s`);
     return 0;
   } catch (error) {

@@ -1,44 +1,12 @@
-/// <reference types="vite/client" />
-// The app's record readers reach its flavor settings, which read Vite's import.meta.env.
+import { contentObjectProblems, TABLE_NAMES } from '@tamil-calendar/contract';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Calendar } from '../../../app/src/app/models/calendar';
-import type { DataModel, RecordSource } from '../../../app/src/app/models/datamodel';
-import { ImpDays } from '../../../app/src/app/models/impdays';
-import { Kaalangal } from '../../../app/src/app/models/kaalangal';
-import { Kocharam } from '../../../app/src/app/models/kocharam';
-import { Mugurtham } from '../../../app/src/app/models/mugurtham';
-import { Porutham } from '../../../app/src/app/models/porutham';
-import { Raasi } from '../../../app/src/app/models/raasi';
-import { RaasiStar } from '../../../app/src/app/models/raasistar';
-import { Viratham } from '../../../app/src/app/models/viratham';
 import { gzipJson } from '../cli/build-content';
 import { getPlace } from '../index';
-import { buildCalendar, buildContent, buildContext, CONTENT_FILE_NAMES, type ContentFileName, type ContentFiles } from './build';
+import { buildCalendar, buildContent, buildContext, type ContentFiles } from './build';
 import { BUNDLED_OVERRIDE_FILES, OverrideFileError } from './overrides';
 import { VIRATHAM } from './tables/viratham-rules';
 
 type JsonObject = Record<string, unknown>;
-
-// How the app's importer reads each file, and how its queries read the stored row back.
-const READERS: Record<ContentFileName, { fromJson: (o: JsonObject) => DataModel; fromDb: (row: RecordSource) => DataModel }> = {
-  'calendar.json': { fromJson: (o) => Calendar.fromJson(o.date as string, o), fromDb: Calendar.fromDb },
-  'kocharam.json': { fromJson: (o) => Kocharam.fromJson(o.date as string, o), fromDb: Kocharam.fromDb },
-  'viratham.json': { fromJson: (o) => Viratham.fromJson(o.date as string, o), fromDb: Viratham.fromDb },
-  'raasi.json': { fromJson: (o) => Raasi.fromJson(o.date as string, o), fromDb: Raasi.fromDb },
-  'mugurtham.json': { fromJson: (o) => Mugurtham.fromJson(o.date as string, o), fromDb: Mugurtham.fromDb },
-  'kaalangal.json': { fromJson: (o) => Kaalangal.fromJson(o), fromDb: Kaalangal.fromJson },
-  'porutham.json': { fromJson: (o) => Porutham.fromDb(o), fromDb: Porutham.fromDb },
-  'rasistar.json': { fromJson: (o) => RaasiStar.fromDb(o), fromDb: RaasiStar.fromDb },
-  'impDays.json': { fromJson: (o) => ImpDays.fromJson(o), fromDb: ImpDays.fromDb },
-};
-
-// SQLite stores a text that reads as a number in a STRING (numeric affinity) column as a number.
-const SQLITE_NUMBER = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
-function asStoredRow(map: Record<string, unknown>): RecordSource {
-  return Object.fromEntries(
-    Object.entries(map).map(([k, v]) => [k, typeof v === 'string' && SQLITE_NUMBER.test(v) ? Number(v) : v]),
-  ) as RecordSource;
-}
 
 function dateIdsOf(records: readonly object[]): string[] {
   return records.map((r) => (r as { date: string }).date);
@@ -58,39 +26,38 @@ let calendarById: Map<string, JsonObject>;
 
 beforeAll(() => {
   files = buildContent({ fromYear: 2025, toYear: 2026, place: 'chennai' });
-  calendarById = new Map((files['calendar.json'] as JsonObject[]).map((o) => [o.date as string, o]));
+  calendarById = new Map(files.calendar.map((o) => [o.date, o as unknown as JsonObject]));
 }, 60_000);
 
 describe('the content files', () => {
-  it('are read by the app without a single rejected object, and read back from their stored rows', () => {
-    for (const name of CONTENT_FILE_NAMES) {
-      const records = files[name] as JsonObject[];
-      expect(records.length, name).toBeGreaterThan(0);
-      for (const object of records) {
-        const record = READERS[name].fromJson(object);
-        expect(() => READERS[name].fromDb(asStoredRow(record.toMap())), `${name} ${JSON.stringify(object).slice(0, 80)}`).not.toThrow();
-      }
+  it('hold objects with exactly the fields the app reads, each of the kind it reads', () => {
+    for (const table of TABLE_NAMES) {
+      expect(files[table].length, table).toBeGreaterThan(0);
+      const rejected = files[table]
+        .map((object) => ({ object, problems: contentObjectProblems(table, object) }))
+        .filter((entry) => entry.problems.length > 0);
+      expect(rejected.slice(0, 3), table).toEqual([]);
     }
   });
 
   it('hold a calendar, transit chart and horoscope row for every day of the range, once', () => {
     const expected = [...allDateIds(2025), ...allDateIds(2026)];
-    for (const name of ['calendar.json', 'kocharam.json', 'raasi.json'] as const) {
-      expect(dateIdsOf(files[name]), name).toEqual(expected);
+    for (const table of ['calendar', 'kocharam', 'raasi'] as const) {
+      expect(dateIdsOf(files[table]), table).toEqual(expected);
     }
   });
 
   it('hold every sign–star pair and every ordered pair of them, and a history row for all 366 days', () => {
-    expect(files['rasistar.json']).toHaveLength(36);
-    expect(files['porutham.json']).toHaveLength(36 * 36);
-    expect(files['impDays.json']).toHaveLength(366);
-    expect(files['kaalangal.json']).toHaveLength(14);
+    expect(files.raasistar).toHaveLength(36);
+    expect(files.porutham).toHaveLength(36 * 36);
+    expect(files.impDays).toHaveLength(366);
+    expect(files.kaalangal).toHaveLength(14);
   });
 
   it('are byte-identical when built again', () => {
     const again = buildContent({ fromYear: 2025, toYear: 2026, place: 'chennai' });
-    for (const name of CONTENT_FILE_NAMES) {
-      expect(gzipJson(again[name]).equals(gzipJson(files[name])), name).toBe(true);
+    for (const table of TABLE_NAMES) {
+      expect(gzipJson(again[table]).equals(gzipJson(files[table])), table).toBe(true);
     }
   }, 60_000);
 });
@@ -175,7 +142,7 @@ describe('festivals and fasting days that follow one day rule', () => {
     ['மகாளய அமாவாசை', VIRATHAM.amavasai, 'aparahna'],
   ])('put %s on a day of observance %i (%s)', (festival, kind, _rule) => {
     const festivalDays = [...calendarById.values()].filter((d) => String(d.hindFest).split(',').includes(festival)).map((d) => d.date);
-    const observanceDays = new Set((files['viratham.json'] as JsonObject[]).filter((r) => r.viratham === kind).map((r) => r.date));
+    const observanceDays = new Set(files.viratham.filter((r) => r.viratham === kind).map((r) => r.date));
     expect(festivalDays.length).toBeGreaterThanOrEqual(2);
     for (const date of festivalDays) expect(observanceDays).toContain(date);
   });
@@ -227,7 +194,7 @@ describe('override files', () => {
 
   it('fall back to the computed dates for a year without a file', () => {
     const withoutFiles = buildContent({ fromYear: 2025, toYear: 2025, place: 'chennai', overrideFiles: {} });
-    const byId = new Map((withoutFiles['calendar.json'] as JsonObject[]).map((o) => [o.date as string, o]));
+    const byId = new Map(withoutFiles.calendar.map((o) => [o.date, o]));
     expect(byId.get('14-01-2025')).toMatchObject({ govtHoliday: 'தைப் பொங்கல்', isHoliday: 1 });
     expect(byId.get('20-10-2025')).toMatchObject({ govtHoliday: 'தீபாவளி', isHoliday: 1 });
     expect(byId.get('25-12-2025')).toMatchObject({ govtHoliday: 'கிறிஸ்துமஸ்', isHoliday: 1 });

@@ -1,7 +1,8 @@
+import type { CalendarJson, ContentJson, TableName } from '@tamil-calendar/contract';
 import {
   addDays, getPlace, hijriDateInMonths, MissingSunEventError, panchangamRange, sightedHijriMonths, type AlmanacSystem, type IsoDate, type Place,
 } from '../index';
-import { calendarObject, type CalendarObject } from './calendar/calendar-row';
+import { calendarObject } from './calendar/calendar-row';
 import { festivalsByDate } from './festivals';
 import { announcedMonthStarts } from './festivals/muslim';
 import { buildImpDays } from './history/build_imp_days';
@@ -15,15 +16,8 @@ import { buildRaasiStar } from './tables/raasistar';
 import { buildViratham } from './tables/viratham';
 import { createContext, type ContentContext } from './timeline';
 
-/** The nine content files, in the order the app downloads them. */
-export const CONTENT_FILE_NAMES = [
-  'calendar.json', 'kocharam.json', 'viratham.json', 'raasi.json', 'mugurtham.json',
-  'kaalangal.json', 'porutham.json', 'rasistar.json', 'impDays.json',
-] as const;
-export type ContentFileName = (typeof CONTENT_FILE_NAMES)[number];
-
-/** Each file's records, as JSON-ready objects. */
-export type ContentFiles = Record<ContentFileName, readonly object[]>;
+/** Each content file's objects, JSON-ready, by the table they fill. */
+export type ContentFiles = { readonly [Table in TableName]: readonly ContentJson[Table][] };
 
 export interface BuildContentOptions {
   /** First Gregorian year (whole years are built, 1 January to 31 December). */
@@ -114,7 +108,7 @@ function computeDays(place: Place, first: IsoDate, last: IsoDate, system: Almana
 export function buildCalendar(
   ctx: ContentContext,
   overrides: ReadonlyMap<number, YearOverride> = loadOverrides(BUNDLED_OVERRIDE_FILES),
-): CalendarObject[] {
+): CalendarJson[] {
   const festivalsOf = festivalsByDate(ctx.timeline, ctx.from, ctx.to, overrides);
   return ctx.timeline.days
     .filter((d) => d.date >= ctx.from && d.date <= ctx.to)
@@ -143,16 +137,16 @@ export function buildContent(options: BuildContentOptions): ContentFiles {
   // Wedding days are also observance records (Subha Muhurtham), so they are found once for both files.
   const weddings = buildMugurtham(days, place, range);
   return {
-    'calendar.json': buildCalendar(ctx, overrides),
-    'kocharam.json': buildKocharam(days, range),
-    'viratham.json': buildViratham(days, weddings, range),
-    'raasi.json': buildRaasi(
+    calendar: buildCalendar(ctx, overrides),
+    kocharam: buildKocharam(days, range),
+    viratham: buildViratham(days, weddings, range),
+    raasi: buildRaasi(
       ctx.days.map((d) => ({ date: d.date, moonSign: d.planets.moon.sign, moonStar: d.stars[0]?.n ?? 0, weekday: d.weekday + 1 })),
     ),
-    'mugurtham.json': weddings,
-    'kaalangal.json': buildKaalangal(years),
-    'porutham.json': buildPorutham(),
-    'rasistar.json': buildRaasiStar(),
-    'impDays.json': buildImpDays(),
+    mugurtham: weddings,
+    kaalangal: buildKaalangal(years),
+    porutham: buildPorutham(),
+    raasistar: buildRaasiStar(),
+    impDays: buildImpDays(),
   };
 }

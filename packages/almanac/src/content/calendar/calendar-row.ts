@@ -1,3 +1,4 @@
+import { type CalendarJson, listText } from '@tamil-calendar/contract';
 import { formatHm } from '../../index';
 import type { ContentContext, TimelineDay } from '../timeline';
 import type { DayFestivals } from '../festivals';
@@ -7,41 +8,6 @@ import { durationText, tillText } from './element-texts';
 import { goodTimesOfWeekday } from './good-times';
 import { karanaName, nokkuTypeOfStar, STAR_NAMES, TITHI_NAMES, YOGA_NAMES } from './names';
 
-/** One object of calendar.json: the keys and JSON types the app's calendar reader expects. */
-export interface CalendarObject {
-  date: string;
-  tamilDay: number;
-  tamilMonth: number;
-  tamilYear: string;
-  goodTimeMorn: string;
-  goodTimeEve: string;
-  gowriMorn: string;
-  gowriEve: string;
-  sunRise: string;
-  karanan: string;
-  laknam: number;
-  laknamTime: string;
-  nokkuType: number;
-  thiti: string;
-  star: string;
-  yokam: string;
-  chanthran: string;
-  dayImportance: string;
-  hindFest: string;
-  muslimFest: string;
-  christFest: string;
-  govtHoliday: string;
-  isHoliday: number;
-  hijriDay: number;
-  hijriMonth: number;
-  hijriYear: number;
-}
-
-/** A list text: names joined by ",", or "-" for none. */
-export function listText(names: readonly string[]): string {
-  return names.length === 0 ? '-' : names.join(',');
-}
-
 function dayImportance(day: TimelineDay, festivals: DayFestivals): string {
   const notes: string[] = [];
   if (day.tamil.day === 1) notes.push('தமிழ் மாதப் பிறப்பு');
@@ -49,13 +15,13 @@ function dayImportance(day: TimelineDay, festivals: DayFestivals): string {
   if (sunriseTithi === 15) notes.push('பௌர்ணமி');
   if (sunriseTithi === 30) notes.push('அமாவாசை');
   if (festivals.government.some((h) => h.isHoliday)) notes.push('அரசு விடுமுறை');
-  return notes.join(',');
+  return listText(notes, '');
 }
 
 const name = (table: readonly string[]) => (n: number) => table[n] ?? String(n);
 
 /** The calendar object of one day. */
-export function calendarObject(ctx: ContentContext, day: TimelineDay, festivals: DayFestivals): CalendarObject {
+export function calendarObject(ctx: ContentContext, day: TimelineDay, festivals: DayFestivals): CalendarJson {
   const zone = ctx.place.timeZone;
   const times = goodTimesOfWeekday(day.weekday);
   const holidays = festivals.government;

@@ -1,16 +1,12 @@
-// Tamil names printed in the day texts. Star spellings follow the app's star table so that the
-// texts read the same as the rest of the app; tithi, yoga, karana and sign names are the engine's
-// rule tables (almanac-rules §1.3–1.6, §2.1) and the stars of a sign the raasi-star table's; the
-// nokku kinds are from §4.
-import { karanaOfHalfTithi, SIGNS, TITHIS, YOGAS } from '../../index';
+// Tamil names printed in the day texts. Star and sign spellings are the app's (the contract's
+// lists); tithi, yoga and karana names are the engine's rule tables (almanac-rules §1.3–1.6) and
+// the stars of a sign the raasi-star table's; the nokku kinds are from §4.
+import { SIGN_NAMES as SIGNS_IN_ORDER, STAR_NAMES as STARS_IN_ORDER } from '@tamil-calendar/contract';
+import { karanaOfHalfTithi, TITHIS, YOGAS } from '../../index';
 import { STARS_BY_SIGN } from '../tables/raasistar-rules';
 
 /** Star number 1–27 → Tamil name (index 0 unused). */
-export const STAR_NAMES: readonly string[] = [
-  '', 'அஸ்வினி', 'பரணி', 'கிருத்திகை', 'ரோகிணி', 'மிருகசீரிஷம்', 'திருவாதிரை', 'புனர்பூசம்', 'பூசம்',
-  'ஆயில்யம்', 'மகம்', 'பூரம்', 'உத்திரம்', 'அஸ்தம்', 'சித்திரை', 'சுவாதி', 'விசாகம்', 'அனுஷம்', 'கேட்டை',
-  'மூலம்', 'பூராடம்', 'உத்திராடம்', 'திருவோணம்', 'அவிட்டம்', 'சதயம்', 'பூரட்டாதி', 'உத்திரட்டாதி', 'ரேவதி',
-];
+export const STAR_NAMES: readonly string[] = ['', ...STARS_IN_ORDER];
 
 /** Tithi number 1–30 → Tamil name (1–15 waxing, 16–30 waning; index 0 unused). */
 export const TITHI_NAMES: readonly string[] = ['', ...TITHIS.map((tithi) => tithi.tamil)];
@@ -28,7 +24,7 @@ export function karanaName(halfTithi: number): string {
 }
 
 /** Sign number 1–12 → Tamil name (index 0 unused). */
-export const SIGN_NAMES: readonly string[] = ['', ...SIGNS.map((sign) => sign.tamil)];
+export const SIGN_NAMES: readonly string[] = ['', ...SIGNS_IN_ORDER];
 
 /** Nokku kind of a star (1 upward, 2 downward, 3 level), almanac-rules §4. */
 export function nokkuTypeOfStar(star: number): 1 | 2 | 3 {

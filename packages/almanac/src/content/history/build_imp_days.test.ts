@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TAMIL_NADU_HOLIDAYS } from '../festivals/government';
-import { buildImpDays, type ImpDaysJson } from './build_imp_days';
+import type { ImpDaysJson } from '@tamil-calendar/contract';
+import { buildImpDays } from './build_imp_days';
 import { HISTORY_MONTHS } from './days';
 import type { Anniversary, HistoryMonth } from './history_day';
 

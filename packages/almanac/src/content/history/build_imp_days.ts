@@ -1,19 +1,9 @@
 // Builds the this-day-in-history table: one row for every day of a leap year, so that a lookup by
 // day and month never misses, with "-" where nothing is recorded.
+import { type ImpDaysJson, LIST_NONE, LIST_SEPARATOR, listText } from '@tamil-calendar/contract';
 import { HISTORY_MONTHS } from './days';
 import type { Anniversary, HistoryDay, HistoryMonth } from './history_day';
 
-/** One object of the impDays content file. Each text is "-" or entries joined by ",". */
-export interface ImpDaysJson {
-  day: number;
-  month: number;
-  daySignificance: string;
-  deaths: string;
-  birthdays: string;
-}
-
-const NONE = '-';
-const ENTRY_SEPARATOR = ',';
 const DAY_KEY = /^(\d{2})-(\d{2})$/;
 const LEAP_YEAR = 2020;
 
@@ -55,22 +45,22 @@ function toRow(month: number, day: number, entry: HistoryDay, key: string): ImpD
   return {
     day,
     month,
-    daySignificance: listText(entry.significance ?? [], key),
-    deaths: listText((entry.deaths ?? []).map(deathText), key),
-    birthdays: listText((entry.births ?? []).map(birthText), key),
+    daySignificance: checkedListText(entry.significance ?? [], key),
+    deaths: checkedListText((entry.deaths ?? []).map(deathText), key),
+    birthdays: checkedListText((entry.births ?? []).map(birthText), key),
   };
 }
 
-function listText(entries: readonly string[], key: string): string {
+function checkedListText(entries: readonly string[], key: string): string {
   for (const entry of entries) {
-    if (entry.trim() === '' || entry !== entry.trim() || entry === NONE) {
+    if (entry.trim() === '' || entry !== entry.trim() || entry === LIST_NONE) {
       throw new Error(`${key}: blank or padded entry ${JSON.stringify(entry)}`);
     }
-    if (entry.includes(ENTRY_SEPARATOR)) {
-      throw new Error(`${key}: entry must not contain "${ENTRY_SEPARATOR}": ${entry}`);
+    if (entry.includes(LIST_SEPARATOR)) {
+      throw new Error(`${key}: entry must not contain "${LIST_SEPARATOR}": ${entry}`);
     }
   }
-  return entries.length === 0 ? NONE : entries.join(ENTRY_SEPARATOR);
+  return listText(entries);
 }
 
 function checkKeys(table: HistoryMonth, month: number): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RAASI_SIGN_FIELDS, buildRaasi, type RaasiDayInput } from './build_raasi';
+import { RAASI_SIGN_FIELDS } from '@tamil-calendar/contract';
+import { buildRaasi, type RaasiDayInput } from './build_raasi';
 import { ADVICE, AREA_SENTENCES } from './phrases';
 import { MOON_TRANSIT_RESULTS, transitHouse } from './transit_houses';
 

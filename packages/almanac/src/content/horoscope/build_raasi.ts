@@ -3,6 +3,7 @@
 // house from a sign is chandrashtamam for that sign and its text says so in its first sentence.
 // Phrases are chosen by a hash of the date and the sign, and the opening rotates with the day
 // number, so a sign never gets the same opening on two consecutive days.
+import { RAASI_SIGN_FIELDS, type RaasiJson } from '@tamil-calendar/contract';
 import { epochDayOf } from '../../index';
 import { appWeekday, civilDateFromIso, dateId, type CivilDate } from '../tables/local-time';
 import { STARS_BY_SIGN } from '../tables/raasistar-rules';
@@ -23,33 +24,12 @@ import {
   type SignNumber,
 } from './transit_houses';
 
-/** Field names of the horoscope record, in sign order 1 = மேஷம் … 12 = மீனம். */
-export const RAASI_SIGN_FIELDS = [
-  'mesam',
-  'risibam',
-  'mithunam',
-  'kadakam',
-  'simmam',
-  'kanni',
-  'thulam',
-  'viruchakam',
-  'dhanusu',
-  'makaram',
-  'kumbam',
-  'meenam',
-] as const;
-
-export type RaasiSignField = (typeof RAASI_SIGN_FIELDS)[number];
-
-/** One object of the raasi content file: "date" is the date id dd-MM-yyyy. */
-export type RaasiJson = { date: string } & Record<RaasiSignField, string>;
-
 export interface RaasiDayInput {
   /** Gregorian date, "YYYY-MM-DD". */
   date: string;
   /** The Moon's sidereal sign at the day's sunrise, 1 = மேஷம் … 12 = மீனம். */
   moonSign: number;
-  /** The Moon's star at the same moment, 1 = அசுவினி … 27 = ரேவதி; it must lie (partly) in moonSign. */
+  /** The Moon's star at the same moment, 1 = அஸ்வினி … 27 = ரேவதி; it must lie (partly) in moonSign. */
   moonStar: number;
   /** Optional check: 1 Sunday … 7 Saturday; when given it must match the date. */
   weekday?: number;

@@ -1,18 +1,5 @@
+import type { KaalangalJson } from '@tamil-calendar/contract';
 import { WEEKDAY_PERIODS } from './kaalangal-rules';
-
-/** One year and weekday as the "kaalangal" content file holds it. */
-export interface KaalangalJson {
-  year: number;
-  /** 1 = Sunday … 7 = Saturday. */
-  weekday: number;
-  ragu: string;
-  kuligai: string;
-  emakandam: string;
-  /** 1–4: east, west, south, north. */
-  soolam: number;
-  /** 1–4: jaggery, curd, milk, oil. */
-  parikaram: number;
-}
 
 /**
  * The "kaalangal" records: for each year given and each weekday 1–7, the Rahu kalam, Kuligai and

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildKocharam, kocharamOf, type KocharamJson } from './kocharam';
+import type { KocharamJson } from '@tamil-calendar/contract';
+import { buildKocharam, kocharamOf } from './kocharam';
 import { CELL_SIGNS } from './kocharam-rules';
 import { loadReferenceDays } from '../../../test/referenceData';
 import { builderDays, chennaiDays, LONDON } from './test-support';

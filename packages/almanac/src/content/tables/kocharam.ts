@@ -1,31 +1,9 @@
+import type { KocharamJson } from '@tamil-calendar/contract';
 import { signOf } from '../../index';
 import type { TimelineDay } from '../timeline';
 import { clockText, dateId, inRange, type DateRange } from './local-time';
 import { BODY_LABELS, CELL_SIGNS, CHART_TITLE } from './kocharam-rules';
 import { TAMIL_MONTH_NAMES, WEEKDAY_NAMES, nameAt } from './tamil-names';
-
-/** One day's transit chart as the "kocharam" content file holds it. */
-export interface KocharamJson {
-  date: string;
-  m1: string;
-  m2: string;
-  m3: string;
-  m4: string;
-  m5: string;
-  m6: string;
-  c1: string;
-  c2: string;
-  c3: string;
-  c4: string;
-  c5: string;
-  c6: string;
-  c7: string;
-  c8: string;
-  c9: string;
-  c10: string;
-  c11: string;
-  c12: string;
-}
 
 type CellKey = `c${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12}`;
 

@@ -1,3 +1,4 @@
+import type { MugurthamJson } from '@tamil-calendar/contract';
 import { lagnaAt, offsetMinutesAt, type Place } from '../../index';
 import { WEEKDAY_PERIODS } from './kaalangal-rules';
 import { spanAt, type Span, type TimelineDay } from '../timeline';
@@ -14,24 +15,6 @@ import {
   MUHURTHAM_WEEKDAYS,
 } from './mugurtham-rules';
 import { KARINAAL_DAYS } from './viratham-rules';
-
-/** One wedding day as the "mugurtham" content file holds it. */
-export interface MugurthamJson {
-  /** Date id "dd-MM-yyyy". */
-  date: string;
-  /** Tithi 1–30 at the start of the window. */
-  thethi: number;
-  /** Star numbers 1–27 current in the window, "," between (the app turns them into names). */
-  star: string;
-  /** Yoga 1–27 at the start of the window. */
-  yokam: number;
-  /** "HH:MM - HH:MM". */
-  time: string;
-  /** Rising sign 1–12 during the window. */
-  lakknam: number;
-  /** 1 in the waxing fortnight, else 0. */
-  valarpirai: number;
-}
 
 const MINUTE_MS = 60_000;
 // The next rising sign is looked up this far past the end of one (a sign rises for over an hour).

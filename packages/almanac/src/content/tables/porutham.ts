@@ -1,3 +1,4 @@
+import type { PoruthamJson } from '@tamil-calendar/contract';
 import { SIGNS } from '../../index';
 import {
   DINAM_COUNTS,
@@ -21,18 +22,6 @@ import {
   type StarTraits,
 } from './porutham-rules';
 import { signStarPairs, type SignStarPair } from './raasistar';
-
-/** One ordered (bride, groom) pair as the "porutham" content file holds it. */
-export interface PoruthamJson {
-  /** Bride's pair id, ".", groom's pair id — a text, so "1.10" stays distinct from "1.1". */
-  id: string;
-  /** Verdict 0–4. */
-  score: number;
-  /** Twelve "1"/"0" flags in the app's porutham order. */
-  matches: string;
-  /** Number of "1" flags. */
-  total: number;
-}
 
 /** The twelve checks in the order of the app's porutham names. */
 export const PORUTHAM_ORDER = [

@@ -1,12 +1,6 @@
+import type { RaasiStarJson } from '@tamil-calendar/contract';
 import { STARS_BY_SIGN } from './raasistar-rules';
 import { SIGN_NAMES, STAR_NAMES, nameAt } from './tamil-names';
-
-/** One sign–star choice of the compatibility screen, as the "rasistar" content file holds it. */
-export interface RaasiStarJson {
-  id: number;
-  star: string;
-  rasi: string;
-}
 
 /** A sign–star pair with its numbers, for the compatibility rules. */
 export interface SignStarPair {

@@ -1,8 +1,8 @@
+import type { MugurthamJson, VirathamJson } from '@tamil-calendar/contract';
 import { siderealLongitude, signOf } from '../../index';
 import { laterDawnsHeld, observedDayIndex, pradoshamWindow } from '../day-rules';
 import { distinctSpans, spanAt, type Span, type TimelineDay } from '../timeline';
 import { clockText, dateId, inRange, spanText, windowText, type DateRange } from './local-time';
-import type { MugurthamJson } from './mugurtham';
 import {
   AADI,
   CHANDRA_DARISANAM_MIN_LAG_MIN,
@@ -14,16 +14,6 @@ import {
   VIRATHAM,
   type LunarObservance,
 } from './viratham-rules';
-
-/** One observance of one day as the "viratham" content file holds it. */
-export interface VirathamJson {
-  /** Date id "dd-MM-yyyy". */
-  date: string;
-  /** Observance number 1–23. */
-  viratham: number;
-  /** Time text, "-" when there is none. */
-  time: string;
-}
 
 const MINUTE_MS = 60_000;
 
