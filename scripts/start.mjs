@@ -12,7 +12,7 @@ function warn(message) {
 }
 
 function missingContent(contentDir) {
-  return CONTENT_FILE_NAMES.filter((name) => !existsSync(contentFilePath(contentDir, name)));
+  return CONTENT_FILE_NAMES.filter((name) => !existsSync(join(contentDir, contentFilePath(name))));
 }
 
 /**
@@ -99,11 +99,11 @@ function ensureApp(appDir) {
 }
 
 ensureDependencies();
-// The server's own settings and content file list (tsx is installed by now), so both sides agree on the folders.
+// The server's own settings and the content files it serves (tsx is installed by now), so the
+// builder, the server and this script agree on the folders.
 const { tsImport } = await import('tsx/esm/api');
-const serverSource = (file) => tsImport(join(repoRoot, 'packages', 'server', 'src', file), import.meta.url);
-const { readSettings } = await serverSource('settings.ts');
-const { CONTENT_FILE_NAMES, THIRUKANITHA_SET, contentFilePath } = await serverSource('content/content_files.ts');
+const { readSettings } = await tsImport(join(repoRoot, 'packages', 'server', 'src', 'settings.ts'), import.meta.url);
+const { CONTENT_FILE_NAMES, THIRUKANITHA_SET, contentFilePath } = await tsImport('@tamil-calendar/contract', import.meta.url);
 let settings;
 try {
   settings = readSettings();

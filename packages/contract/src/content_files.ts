@@ -10,6 +10,13 @@ export const APP_DOMAIN_PART = 'vostrene';
 export const CONTENT_FOLDER = `${APP_DOMAIN_PART}/zip`;
 
 /**
+ * The second content set, computed by thirukanitha (drik) positions instead of the default vakya
+ * ones: served under this path prefix, built into a folder of this name inside the builder's
+ * output folder, with the same layout inside ("thirukanitha/vostrene/zip/<file>.gz").
+ */
+export const THIRUKANITHA_SET = 'thirukanitha';
+
+/**
  * The nine tables in download order, each with its content file. The star-sign file is spelt
  * "rasistar" while its table is "raasistar"; both spellings are what the app's users have installed.
  */

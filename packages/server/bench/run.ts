@@ -11,7 +11,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { APP_DOMAIN_PART, contentFilePath, type ContentFileName } from '../src/content/content_files.js';
+import { CONTENT_FILE_OF, contentFilePath as servedPath, type ContentFileName } from '@tamil-calendar/contract';
+import { contentFilePath } from '../src/content/content_files.js';
 import { readSettings } from '../src/settings.js';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
@@ -20,7 +21,7 @@ const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
 // Load from two threads so that the load generator is not what limits nginx.
 const WORKERS = Number(process.env.BENCH_WORKERS ?? 2);
 // A large, a middling and a tiny file: the tiny one shows the cost per request.
-const FILES: ContentFileName[] = ['calendar.json', 'porutham.json', 'rasistar.json'];
+const FILES: ContentFileName[] = [CONTENT_FILE_OF.calendar, CONTENT_FILE_OF.porutham, CONTENT_FILE_OF.raasistar];
 
 const packageDir = fileURLToPath(new URL('..', import.meta.url));
 const serverEntry = join(packageDir, 'src', 'server.ts');
@@ -62,7 +63,7 @@ function prepareContent(root: string): string {
     if (existsSync(built)) {
       copyFileSync(built, target);
     } else {
-      const count = { 'calendar.json': 1461, 'porutham.json': 144 }[name as string] ?? 36;
+      const count = name === CONTENT_FILE_OF.calendar ? 1461 : name === CONTENT_FILE_OF.porutham ? 144 : 36;
       const records = Array.from({ length: count }, (_, i) => ({ date: `${i}`, text: `record ${i} ${Math.random()}`.repeat(8) }));
       writeFileSync(target, gzipSync(JSON.stringify(records)));
     }
@@ -229,7 +230,7 @@ async function main(): Promise<void> {
   console.log(`content requests, ${CONNECTIONS} connections from ${WORKERS} load thread(s), ${SECONDS} s x ${ROUNDS} rounds, medians (nginx: 1 worker)\n`);
   console.log('file                  bytes    server req/s  p99 ms   nginx req/s  p99 ms   ratio');
   for (const name of FILES) {
-    const path = `/${APP_DOMAIN_PART}/zip/${name}.gz`;
+    const path = `/${servedPath(name)}`;
     const size = (await (await fetch(ours + path)).arrayBuffer()).byteLength;
     await load(ours + path); // warm both up once
     await load(theirs + path);

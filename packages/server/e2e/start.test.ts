@@ -1,5 +1,6 @@
 /// <reference lib="dom" />
 import { expect, test } from '@playwright/test';
+import { CONTENT_FILE_OF, contentFilePath, REMOTE_CONFIG_PATH } from '@tamil-calendar/contract';
 
 test.describe('npm start', () => {
   test('serves the app shell with no security-policy violations and a working service worker', async ({ page }) => {
@@ -38,9 +39,10 @@ test.describe('npm start', () => {
 
   test('the page can read the built content and the remote configuration', async ({ page }) => {
     await page.goto('/');
-    const result = await page.evaluate(async () => {
-      const config = (await (await fetch('/remote-config.json')).json()) as { syncGapDays: number };
-      const response = await fetch('/vostrene/zip/calendar.json.gz');
+    const urls = { config: REMOTE_CONFIG_PATH, calendar: `/${contentFilePath(CONTENT_FILE_OF.calendar)}` };
+    const result = await page.evaluate(async ({ config: configUrl, calendar }) => {
+      const config = (await (await fetch(configUrl)).json()) as { syncGapDays: number };
+      const response = await fetch(calendar);
       const bytes = new Uint8Array(await response.arrayBuffer());
       const inflated = new Response(new Blob([bytes]).stream().pipeThrough(new DecompressionStream('gzip')));
       const records = (await inflated.json()) as { date: string }[];
@@ -51,7 +53,7 @@ test.describe('npm start', () => {
         count: records.length,
         firstDate: records[0]?.date,
       };
-    });
+    }, urls);
     expect(result.syncGapDays).toBe(7);
     expect(result.type).toBe('application/gzip');
     expect(result.magic).toEqual([0x1f, 0x8b]);

@@ -20,7 +20,7 @@ export interface VapidKeys {
 export interface ServerSettings {
   host: string;
   port: number;
-  /** Folder holding `vostrene/zip/*.gz`, the content builder's output. */
+  /** The content builder's output folder (the nine gzip files in its content folder). */
   contentDir: string;
   /** Folder for server state: the SQLite database, the operator's JSON documents, generated VAPID keys. */
   dataDir: string;

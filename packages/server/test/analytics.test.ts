@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ANALYTICS_BODY_LIMIT_BYTES, MAX_EVENTS_PER_BATCH } from '../src/analytics/analytics_routes.js';
+import { MAX_EVENTS_PER_BATCH } from '@tamil-calendar/contract';
+import { ANALYTICS_BODY_LIMIT_BYTES } from '../src/analytics/analytics_routes.js';
 import { startServer, type TestServer } from './helpers.js';
 
 let server: TestServer;

@@ -1,3 +1,4 @@
+import { CONTENT_FILE_OF, CONTENT_FOLDER, contentFilePath } from '@tamil-calendar/contract';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
@@ -10,7 +11,7 @@ const html = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
 beforeAll(async () => {
   const folders = makeFolders();
   writeAppFiles(folders.appDir);
-  writeContentFile(folders.contentDir, 'calendar.json', []);
+  writeContentFile(folders.contentDir, 'calendar', []);
   // Files next to the served folders, which no request may reach.
   writeFile(`${folders.root}/secret.txt`, 'secret');
   writeFile(`${folders.appDir}/.env`, 'SECRET=1');
@@ -46,7 +47,7 @@ describe('the built app', () => {
     ['the service worker', '/sw.js', {}, 'page'],
     ['a style sheet', '/assets/index-abc123.css', {}, 'data'],
     ['the manifest', '/manifest.webmanifest', {}, 'data'],
-    ['a content file', '/vostrene/zip/calendar.json.gz', {}, 'data'],
+    ['a content file', `/${contentFilePath(CONTENT_FILE_OF.calendar)}`, {}, 'data'],
     ['a document', '/remote-config.json', {}, 'data'],
     ['an API answer', '/api/messaging/vapid-public-key', {}, 'data'],
     ['an unknown API route', '/api/nothing', {}, 'data'],
@@ -93,7 +94,7 @@ describe('the built app', () => {
     ['a missing file', '/assets/missing-123.js', html],
     ['an unknown API route', '/api/unknown', html],
     ['an unknown messaging route', '/api/messaging/unknown', html],
-    ['an unknown content path', '/vostrene/zip/x', html],
+    ['an unknown content path', `/${CONTENT_FOLDER}/x`, html],
   ])('answers 404 for %s', async (_what, url, headers) => {
     const response = await server.app.inject({ url, headers });
     expect(response.statusCode).toBe(404);
@@ -112,8 +113,8 @@ describe('the built app', () => {
     '/..%2fsecret.txt',
     '/assets%2f..%2f..%2fsecret.txt',
     '/assets/..%5c..%5csecret.txt',
-    '/vostrene/zip/..%2f..%2f..%2fsecret.txt',
-    '/vostrene/zip/%2e%2e%2fcalendar.json.gz',
+    `/${CONTENT_FOLDER}/..%2f..%2f..%2fsecret.txt`,
+    `/${CONTENT_FOLDER}/%2e%2e%2f${CONTENT_FILE_OF.calendar}.gz`,
     '//etc/passwd',
     '/%2Fetc%2Fpasswd',
     '/assets/%00index-abc123.js',
@@ -185,7 +186,7 @@ describe('the build’s compressed files', () => {
   });
 
   it('never names an encoding on a content file, which the app inflates itself', async () => {
-    const response = await compressed.app.inject({ url: '/vostrene/zip/calendar.json.gz', headers: { 'accept-encoding': 'gzip, br' } });
+    const response = await compressed.app.inject({ url: `/${contentFilePath(CONTENT_FILE_OF.calendar)}`, headers: { 'accept-encoding': 'gzip, br' } });
     expect(response.headers['content-encoding']).toBeUndefined();
     expect(response.headers['content-type']).toBe('application/gzip');
   });

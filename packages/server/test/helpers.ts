@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildApp } from '../src/app.js';
-import { contentFilePath, type ContentFileName } from '../src/content/content_files.js';
+import { CONTENT_FILE_OF, contentFilePath as servedPath, type TableName } from '@tamil-calendar/contract';
+import { contentFilePath } from '../src/content/content_files.js';
 import { DATA_FILES, openServerContext, type ServerContext } from '../src/context.js';
 import type { PushSender } from '../src/messaging/push_sender.js';
 import { readSettings } from '../src/settings.js';
@@ -33,10 +34,15 @@ export function writeFile(path: string, content: string | Buffer): void {
 }
 
 /** One gzip content file holding `records` as a JSON array; returns its bytes. */
-export function writeContentFile(contentDir: string, name: ContentFileName, records: unknown[]): Buffer {
+export function writeContentFile(contentDir: string, table: TableName, records: unknown[]): Buffer {
   const bytes = gzipSync(Buffer.from(JSON.stringify(records), 'utf8'));
-  writeFile(contentFilePath(contentDir, name), bytes);
+  writeFile(contentFilePath(contentDir, CONTENT_FILE_OF[table]), bytes);
   return bytes;
+}
+
+/** The address a table's content file is served at. */
+export function contentUrl(table: TableName): string {
+  return `/${servedPath(CONTENT_FILE_OF[table])}`;
 }
 
 /** A small built app: index page, a hashed asset, service worker and manifest. */

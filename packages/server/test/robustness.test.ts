@@ -2,7 +2,7 @@ import { connect } from 'node:net';
 import { Writable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FakeBrowserSubscription } from './fake_push_service.js';
-import { makeFolders, OPERATOR_TOKEN, rawRequest, startServer, type TestServer, writeAppFiles, writeContentFile } from './helpers.js';
+import { contentUrl, makeFolders, OPERATOR_TOKEN, rawRequest, startServer, type TestServer, writeAppFiles, writeContentFile } from './helpers.js';
 
 /** A log stream for a server under test, and everything written to it so far. */
 function captureLog(): { stream: Writable; text: () => string } {
@@ -22,7 +22,7 @@ const log = captureLog();
 beforeAll(async () => {
   const folders = makeFolders();
   writeAppFiles(folders.appDir);
-  writeContentFile(folders.contentDir, 'calendar.json', [{ date: '01-01-2026' }]);
+  writeContentFile(folders.contentDir, 'calendar', [{ date: '01-01-2026' }]);
   // Pushes stay on this machine: the subscription's push service is a made-up host.
   const pushSender = { send: async () => 'sent' as const };
   server = await startServer({ folders, listen: true, logger: { level: 'trace', stream: log.stream }, pushSender, env: { PUSH_SERVICE_HOSTS: 'push.example' } });
@@ -51,7 +51,7 @@ describe('over a real socket', () => {
     const { token } = (await created.json()) as { token: string };
     const subscription = new FakeBrowserSubscription('https://push.example/sub').toJSON();
     const cases: [string, string, RequestInit, number][] = [
-      ['GET', '/vostrene/zip/calendar.json.gz', {}, 200],
+      ['GET', contentUrl('calendar'), {}, 200],
       ['GET', '/remote-config.json', {}, 200],
       ['GET', '/house-ads.json', {}, 200],
       ['GET', '/api/messaging/vapid-public-key', {}, 200],

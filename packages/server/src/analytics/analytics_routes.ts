@@ -1,20 +1,24 @@
+import {
+  ANALYTICS_EVENTS_ROUTE,
+  ANALYTICS_INSTALLATION_PATTERN,
+  ANALYTICS_NAME_PATTERN as NAME_PATTERN,
+  type AnalyticsBatch,
+  MAX_EVENT_PARAMS,
+  MAX_EVENTS_PER_BATCH,
+  MAX_PARAM_TEXT_LENGTH,
+} from '@tamil-calendar/contract';
 import type { FastifyInstance } from 'fastify';
-import type { AnalyticsEvent, AnalyticsEventStore } from './event_store.js';
+import type { AnalyticsEventStore } from './event_store.js';
 
 /** Largest batch body accepted, in bytes. */
 export const ANALYTICS_BODY_LIMIT_BYTES = 64 * 1024;
-export const MAX_EVENTS_PER_BATCH = 100;
-
-// Event and parameter names follow the analytics service's own rules: a letter, then up to 39
-// letters, digits or underscores; at most 25 parameters with texts of up to 100 characters.
-const NAME_PATTERN = '^[A-Za-z][A-Za-z0-9_]{0,39}$';
 
 const batchBody = {
   type: 'object',
   required: ['installation', 'events'],
   additionalProperties: false,
   properties: {
-    installation: { type: 'string', pattern: '^[A-Za-z0-9_-]{8,128}$' },
+    installation: { type: 'string', pattern: ANALYTICS_INSTALLATION_PATTERN },
     events: {
       type: 'array',
       minItems: 1,
@@ -27,9 +31,9 @@ const batchBody = {
           name: { type: 'string', pattern: NAME_PATTERN },
           params: {
             type: 'object',
-            maxProperties: 25,
+            maxProperties: MAX_EVENT_PARAMS,
             propertyNames: { pattern: NAME_PATTERN },
-            additionalProperties: { type: ['string', 'number', 'boolean'], maxLength: 100 },
+            additionalProperties: { type: ['string', 'number', 'boolean'], maxLength: MAX_PARAM_TEXT_LENGTH },
           },
           // Epoch milliseconds from 2000-01-01 to the year 2100.
           time: { type: 'integer', minimum: 946_684_800_000, maximum: 4_102_444_800_000 },
@@ -39,15 +43,10 @@ const batchBody = {
   },
 } as const;
 
-interface BatchBody {
-  installation: string;
-  events: (Omit<AnalyticsEvent, 'params'> & { params?: AnalyticsEvent['params'] })[];
-}
-
 /** Analytics intake: batches of events from the app, checked and stored. */
 export async function analyticsRoutes(app: FastifyInstance, options: { events: AnalyticsEventStore; batchesPerMinute: number }): Promise<void> {
-  app.post<{ Body: BatchBody }>(
-    '/api/analytics/events',
+  app.post<{ Body: AnalyticsBatch }>(
+    ANALYTICS_EVENTS_ROUTE,
     {
       bodyLimit: ANALYTICS_BODY_LIMIT_BYTES,
       schema: { body: batchBody },

@@ -2,7 +2,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { APP_DOMAIN_PART } from '../content/content_files.js';
+import { APP_DOMAIN_PART } from '@tamil-calendar/contract';
 import type { DocumentHeaders } from '../http/security_headers.js';
 
 /** Paths that belong to the server's own endpoints: an unknown one is a 404, never the app. */

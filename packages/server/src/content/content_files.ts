@@ -1,35 +1,13 @@
+import { CONTENT_FILE_NAMES, type ContentFileName, contentFilePath as pathInContentDir } from '@tamil-calendar/contract';
 import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { strongEtag } from '../http/etag.js';
 
-/** Path segment of the Tamil flavor's content under the server root. */
-export const APP_DOMAIN_PART = 'vostrene';
+export { THIRUKANITHA_SET } from '@tamil-calendar/contract';
 
-/**
- * The second content set, computed by thirukanitha (drik) positions instead of the default vakya
- * ones: served under this path prefix, from a folder of this name inside the content folder, with
- * the same layout inside (`<contentDir>/thirukanitha/vostrene/zip/<name>.gz`).
- */
-export const THIRUKANITHA_SET = 'thirukanitha';
-
-/** The nine content files, one per table, in download order ("rasistar" is the file's real spelling). */
-export const CONTENT_FILE_NAMES = [
-  'calendar.json',
-  'kocharam.json',
-  'viratham.json',
-  'raasi.json',
-  'mugurtham.json',
-  'kaalangal.json',
-  'porutham.json',
-  'rasistar.json',
-  'impDays.json',
-] as const;
-
-export type ContentFileName = (typeof CONTENT_FILE_NAMES)[number];
-
-/** Where the builder writes one content file: `<contentDir>/vostrene/zip/<name>.gz`. */
+/** Where the builder writes one content file inside `contentDir`. */
 export function contentFilePath(contentDir: string, name: ContentFileName): string {
-  return join(contentDir, APP_DOMAIN_PART, 'zip', `${name}.gz`);
+  return join(contentDir, pathInContentDir(name));
 }
 
 export interface CachedContentFile {

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { CONTENT_FOLDER, contentFileOfCompressedName } from '@tamil-calendar/contract';
 import { allowPublicReads } from '../http/cors.js';
-import { APP_DOMAIN_PART, CONTENT_FILE_NAMES, type ContentFileCache, type ContentFileName } from './content_files.js';
-
-const FILE_BY_URL_NAME = new Map<string, ContentFileName>(CONTENT_FILE_NAMES.map((name) => [`${name}.gz`, name]));
+import type { ContentFileCache } from './content_files.js';
 
 function notModified(headers: Record<string, string | string[] | undefined>, etag: string, lastModified: string): boolean {
   const ifNoneMatch = headers['if-none-match'];
@@ -16,10 +15,10 @@ function notModified(headers: Record<string, string | string[] | undefined>, eta
  * Content-Encoding header: the app inflates them itself, so the browser must not.
  */
 export async function contentRoutes(app: FastifyInstance, options: { cache: ContentFileCache }): Promise<void> {
-  const path = `/${APP_DOMAIN_PART}/zip/:file`;
+  const path = `/${CONTENT_FOLDER}/:file`;
   allowPublicReads(app, [path]);
   app.get<{ Params: { file: string } }>(path, async (request, reply) => {
-    const name = FILE_BY_URL_NAME.get(request.params.file);
+    const name = contentFileOfCompressedName(request.params.file);
     const file = name ? await options.cache.get(name) : undefined;
     if (!file) return reply.code(404).send({ error: 'not found' });
     reply

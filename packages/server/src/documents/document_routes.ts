@@ -1,3 +1,4 @@
+import { REMOTE_CONFIG_PATH } from '@tamil-calendar/contract';
 import type { FastifyInstance } from 'fastify';
 import { allowPublicReads } from '../http/cors.js';
 import type { HouseAds } from './house_ads.js';
@@ -19,7 +20,7 @@ export async function documentRoutes(app: FastifyInstance, options: DocumentRout
       return reply.type('application/json; charset=utf-8').send(body);
     });
   };
-  allowPublicReads(app, ['/remote-config.json', '/house-ads.json']);
-  serve('/remote-config.json', options.remoteConfig);
+  allowPublicReads(app, [REMOTE_CONFIG_PATH, '/house-ads.json']);
+  serve(REMOTE_CONFIG_PATH, options.remoteConfig);
   serve('/house-ads.json', options.houseAds);
 }

@@ -1,54 +1,14 @@
+import { REMOTE_CONFIG_INITIAL, REMOTE_CONFIG_KEYS, REMOTE_CONFIG_KINDS, type RemoteConfig, type RemoteConfigKind as ValueKind } from '@tamil-calendar/contract';
 import { describeType, isPlainObject, isWebAddress } from './checks.js';
 import type { DocumentValidator } from './json_document.js';
 
-type ValueKind = 'boolean' | 'integer' | 'text';
+export type { RemoteConfig };
 
-/** Every remote-configuration key the app reads, with its type. */
-const KEY_KINDS = {
-  updated: 'integer',
-  appName: 'text',
-  showBanner: 'boolean',
-  showInterstitial: 'boolean',
-  interStitialAdGap: 'integer',
-  showInfo: 'boolean',
-  infoTitle: 'text',
-  infoBody: 'text',
-  infoOkText: 'text',
-  infoOkActionUrl: 'text',
-  syncGapDays: 'integer',
-  startDate: 'text',
-  endDate: 'text',
-  promo_json: 'text',
-  show_promo: 'boolean',
-} as const satisfies Record<string, ValueKind>;
+/** The values served when the operator's file leaves a key out, and the content of that file when it is first created. */
+export const REMOTE_CONFIG_DEFAULTS: RemoteConfig = REMOTE_CONFIG_INITIAL;
 
-type KindType<K extends ValueKind> = K extends 'boolean' ? boolean : K extends 'integer' ? number : string;
-export type RemoteConfig = { [Key in keyof typeof KEY_KINDS]: KindType<(typeof KEY_KINDS)[Key]> };
-type RemoteConfigKey = keyof RemoteConfig;
-
-/**
- * The values served when the operator's file leaves a key out, and the content of that file when
- * it is first created. "promo_json" and "show_promo" have no app-side default: they start empty.
- */
-export const REMOTE_CONFIG_DEFAULTS: RemoteConfig = {
-  updated: 1581255456,
-  appName: 'தமிழ் நாட்காட்டி',
-  showBanner: true,
-  showInterstitial: true,
-  interStitialAdGap: 5,
-  showInfo: false,
-  infoTitle: 'Hello1',
-  infoBody: 'How are you',
-  infoOkText: 'Show',
-  infoOkActionUrl: 'https://play.google.com/store/apps',
-  syncGapDays: 7,
-  startDate: '01-01-2020',
-  endDate: '31-12-2022',
-  promo_json: '',
-  show_promo: false,
-};
-
-const KEYS = Object.keys(KEY_KINDS) as RemoteConfigKey[];
+const KEY_KINDS = REMOTE_CONFIG_KINDS;
+const KEYS = REMOTE_CONFIG_KEYS;
 
 function isDateId(text: string): boolean {
   const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);

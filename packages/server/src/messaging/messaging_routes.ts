@@ -1,9 +1,9 @@
+import { MESSAGING_ROUTES, PUSH_CATEGORY_KEY, type PushMessage, TOPIC_KEYS, TOPIC_NAMES, UNKNOWN_INSTALLATION } from '@tamil-calendar/contract';
 import type { FastifyInstance } from 'fastify';
 import { requireOperatorToken } from '../http/operator_auth.js';
 import { INSTALLATION_TOKEN_PATTERN, type InstallationStore, type PushSubscriptionJson } from './installation_store.js';
 import type { PushSender } from './push_sender.js';
 import { type PushEndpointRule, pushEndpointProblem } from './push_services.js';
-import { TOPIC_KEYS, TOPIC_NAMES } from './topics.js';
 
 export interface MessagingRoutesOptions {
   installations: InstallationStore;
@@ -48,20 +48,14 @@ const messageBody = {
     body: { type: 'string', maxLength: 1000 },
     data: {
       type: 'object',
-      required: ['category'],
+      required: [PUSH_CATEGORY_KEY],
       maxProperties: 10,
-      properties: { category: { type: 'string', enum: TOPIC_KEYS } },
+      properties: { [PUSH_CATEGORY_KEY]: { type: 'string', enum: TOPIC_KEYS } },
       additionalProperties: { type: 'string', maxLength: 500 },
     },
   },
   additionalProperties: false,
 } as const;
-
-interface MessageBody {
-  title: string;
-  body: string;
-  data: { category: string } & Record<string, string>;
-}
 
 function subscriptionProblem(subscription: PushSubscriptionJson, rule: PushEndpointRule): string | undefined {
   const endpointProblem = pushEndpointProblem(subscription.endpoint, rule);
@@ -87,20 +81,20 @@ async function forEachLimited<T>(items: readonly T[], limit: number, work: (item
 /** Notification topics: installations, their topics and Web Push subscriptions, and the operator's send. */
 export async function messagingRoutes(app: FastifyInstance, options: MessagingRoutesOptions): Promise<void> {
   const { installations } = options;
-  const unknownInstallation = { error: 'unknown installation' };
+  const unknownInstallation = UNKNOWN_INSTALLATION;
   const tokenParams = { type: 'object', required: ['token'], properties: { token: tokenParam } } as const;
 
-  app.get('/api/messaging/vapid-public-key', async (_request, reply) => {
+  app.get(MESSAGING_ROUTES.vapidPublicKey, async (_request, reply) => {
     return reply.header('cache-control', 'no-cache').send({ publicKey: options.vapidPublicKey });
   });
 
   // The body (the app sends {}) carries nothing yet; malformed JSON is still refused by the parser.
-  app.post('/api/messaging/installations', { config: { rateLimit: { max: options.installationsPerMinute, timeWindow: 60_000 } } }, async (_request, reply) => {
+  app.post(MESSAGING_ROUTES.installations, { config: { rateLimit: { max: options.installationsPerMinute, timeWindow: 60_000 } } }, async (_request, reply) => {
     return reply.code(201).send({ token: installations.create() });
   });
 
   app.put<{ Params: { token: string; topic: string } }>(
-    '/api/messaging/installations/:token/topics/:topic',
+    MESSAGING_ROUTES.installationTopic,
     { schema: { params: topicParams } },
     async (request, reply) => {
       const { token, topic } = request.params;
@@ -110,7 +104,7 @@ export async function messagingRoutes(app: FastifyInstance, options: MessagingRo
   );
 
   app.delete<{ Params: { token: string; topic: string } }>(
-    '/api/messaging/installations/:token/topics/:topic',
+    MESSAGING_ROUTES.installationTopic,
     { schema: { params: topicParams } },
     async (request, reply) => {
       const { token, topic } = request.params;
@@ -120,7 +114,7 @@ export async function messagingRoutes(app: FastifyInstance, options: MessagingRo
   );
 
   app.put<{ Params: { token: string }; Body: PushSubscriptionJson }>(
-    '/api/messaging/installations/:token/push-subscription',
+    MESSAGING_ROUTES.pushSubscription,
     {
       schema: {
         params: tokenParams,
@@ -139,7 +133,7 @@ export async function messagingRoutes(app: FastifyInstance, options: MessagingRo
 
   // The app withdraws its subscription when the user took back the notification permission.
   app.delete<{ Params: { token: string } }>(
-    '/api/messaging/installations/:token/push-subscription',
+    MESSAGING_ROUTES.pushSubscription,
     { schema: { params: tokenParams } },
     async (request, reply) => {
       if (!installations.clearPushSubscription(request.params.token)) return reply.code(404).send(unknownInstallation);
@@ -147,8 +141,8 @@ export async function messagingRoutes(app: FastifyInstance, options: MessagingRo
     },
   );
 
-  app.post<{ Params: { topic: string }; Body: MessageBody }>(
-    '/api/messaging/topics/:topic/messages',
+  app.post<{ Params: { topic: string }; Body: PushMessage }>(
+    MESSAGING_ROUTES.topicMessages,
     {
       onRequest: requireOperatorToken(options.operatorToken),
       schema: { params: { type: 'object', required: ['topic'], properties: { topic: topicParam } }, body: messageBody },
