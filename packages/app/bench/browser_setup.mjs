@@ -22,7 +22,7 @@ export const launchOptions = {
  * builds by others cannot change it mid-run.
  */
 export function buildAppInto(outDir) {
-  const args = ['vite', 'build', '--mode', 'harness', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'];
+  const args = ['vite', 'build', '--configLoader', 'runner', '--mode', 'harness', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'];
   const build = spawnSync('npx', args, { cwd: appDir, stdio: 'inherit' });
   if (build.status !== 0) throw new Error('build failed');
 }

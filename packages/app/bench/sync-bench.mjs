@@ -3,7 +3,7 @@
 // floor (the same nine downloads, inflations and parses without records or database). Prints
 // medians and their ratio; goals: under 1.5 s and at most 1.5x the floor.
 //
-// SYNC_BENCH_CONTENT_DIR: a content folder to use (holding vostrene/zip/*.gz); otherwise the
+// SYNC_BENCH_CONTENT_DIR: a content folder to use (the builder's output); otherwise the
 // content builder writes three years into a temporary folder.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -11,10 +11,12 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
 import { appDir, buildAppInto, launchOptions, median } from './browser_setup.mjs';
 
 const repoRoot = join(appDir, '..', '..');
 const rounds = Number(process.env.SYNC_BENCH_ROUNDS ?? 5);
+const { CONTENT_FILE_NAMES, contentFilePath } = await tsImport('@tamil-calendar/contract', import.meta.url);
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -31,7 +33,7 @@ function buildContent(outDir) {
   const year = new Date().getFullYear();
   const args = ['run', 'build:content', '-w', 'packages/almanac', '--', '--from', String(year - 1), '--to', String(year + 1), '--place', 'chennai', '--out', outDir];
   const result = spawnSync('npm', args, { cwd: repoRoot, stdio: ['ignore', 'ignore', 'inherit'] });
-  if (result.status !== 0 || !existsSync(join(outDir, 'vostrene', 'zip', 'calendar.json.gz'))) {
+  if (result.status !== 0 || !CONTENT_FILE_NAMES.every((file) => existsSync(join(outDir, contentFilePath(file))))) {
     throw new Error('the content builder failed; set SYNC_BENCH_CONTENT_DIR to a built content folder');
   }
 }

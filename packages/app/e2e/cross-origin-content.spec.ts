@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { appJourneyPorts } from '../../../playwright.browser';
-import { contentFiles, goToOnboardingPage, home, preference, shiftClock } from './sync-helpers';
+import { contentFileOfUrl, contentFiles, goToOnboardingPage, home, preference, shiftClock } from './sync-helpers';
 
 const { main, crossOriginApp } = appJourneyPorts();
 const contentOrigin = `http://127.0.0.1:${main}`;
@@ -13,8 +13,8 @@ test('an app built to read its content from another origin completes its first r
   const contentAnswers: string[] = [];
   // Answers as they arrive: the app drops the (empty) body of a 304, which ends its request early.
   context.on('response', (response) => {
-    const match = /\/vostrene\/zip\/([^/?]+)\.gz/.exec(response.url());
-    if (match) contentAnswers.push(`${new URL(response.url()).origin} ${match[1]} ${response.status()}`);
+    const file = contentFileOfUrl(response.url());
+    if (file) contentAnswers.push(`${new URL(response.url()).origin} ${file} ${response.status()}`);
   });
 
   await page.goto(`http://127.0.0.1:${crossOriginApp}/`);

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { contentFiles, goToOnboardingPage, home, preference, recordContentRequests, shiftClock } from './sync-helpers';
+import { CONTENT_FILE_OF } from '@tamil-calendar/contract';
+import { contentFileOfUrl, contentFiles, contentRoute, goToOnboardingPage, home, preference, recordContentRequests, shiftClock } from './sync-helpers';
 
 const day = 86_400_000;
 
@@ -7,8 +8,8 @@ const day = 86_400_000;
 function recordContentAnswers(page: import('@playwright/test').Page): Array<[string, number]> {
   const seen: Array<[string, number]> = [];
   page.on('response', (response) => {
-    const match = /\/vostrene\/zip\/([^/?]+)\.gz/.exec(response.url());
-    if (match?.[1]) seen.push([match[1], response.status()]);
+    const file = contentFileOfUrl(response.url());
+    if (file) seen.push([file, response.status()]);
   });
   return seen;
 }
@@ -19,7 +20,7 @@ test.describe('broken or unchanged content', () => {
     ['an empty array', 200],
   ] as const) {
     test(`${label} for one file is a failed first run, not an empty table`, async ({ page }) => {
-      await page.route('**/vostrene/zip/mugurtham.json.gz', (route) => route.fulfill({ status, contentType: 'application/json', body: '[]' }));
+      await page.route(contentRoute(CONTENT_FILE_OF.mugurtham), (route) => route.fulfill({ status, contentType: 'application/json', body: '[]' }));
       await page.goto('/');
       await goToOnboardingPage(page, 4);
       await page.getByRole('button', { name: 'DONE' }).click();
@@ -32,14 +33,14 @@ test.describe('broken or unchanged content', () => {
   test('"RETRY" keeps the tables stored before the failure, and an unchanged weekly update transfers no content', async ({ page, context }) => {
     const answers = recordContentAnswers(page);
     const requested = recordContentRequests(context);
-    await page.route('**/vostrene/zip/mugurtham.json.gz', (route) => route.fulfill({ status: 503, body: 'busy' }));
+    await page.route(contentRoute(CONTENT_FILE_OF.mugurtham), (route) => route.fulfill({ status: 503, body: 'busy' }));
     await page.goto('/');
     await goToOnboardingPage(page, 4);
     await page.getByRole('button', { name: 'DONE' }).click();
     await expect(page.getByRole('button', { name: 'RETRY' })).toBeVisible({ timeout: 15_000 });
     expect(requested).toEqual(contentFiles.slice(0, 5));
 
-    await page.unroute('**/vostrene/zip/mugurtham.json.gz');
+    await page.unroute(contentRoute(CONTENT_FILE_OF.mugurtham));
     answers.length = 0;
     await page.getByRole('button', { name: 'RETRY' }).click();
     await expect(home(page)).toBeVisible({ timeout: 20_000 });

@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { CONTENT_FILE_OF } from '@tamil-calendar/contract';
 import {
+  allContentRoute,
   contentFiles,
+  contentRoute,
   goToOnboardingPage,
   home,
   preference,
@@ -21,7 +24,7 @@ test.describe('first run and later starts', () => {
     // Hold the last file back so the placeholder home is seen after "DONE".
     let releaseLast!: () => void;
     const lastHeld = new Promise<void>((resolve) => (releaseLast = resolve));
-    await page.route('**/vostrene/zip/impDays.json.gz', async (route) => {
+    await page.route(contentRoute(CONTENT_FILE_OF.impDays), async (route) => {
       await lastHeld;
       await route.continue();
     });
@@ -50,11 +53,11 @@ test.describe('first run and later starts', () => {
 
   test('a fresh profile offline asks to switch on the internet; back online "RETRY" loads the data', async ({ page, context }) => {
     // A first visit that cannot reach the content installs the app shell for offline use.
-    await page.route('**/vostrene/zip/**', (route) => route.abort('internetdisconnected'));
+    await page.route(allContentRoute, (route) => route.abort('internetdisconnected'));
     await page.goto('/');
     await expect(page.getByTestId('onboarding')).toBeVisible();
     await waitForServiceWorker(page);
-    await page.unroute('**/vostrene/zip/**');
+    await page.unroute(allContentRoute);
     expect(await preference(page, 'firstrun')).toBeUndefined();
 
     await context.setOffline(true);
@@ -73,7 +76,7 @@ test.describe('first run and later starts', () => {
 
   test('an HTML page for one file: the retry view, "firstrun" unchanged, later files not requested', async ({ page, context }) => {
     const requested = recordContentRequests(context);
-    await page.route('**/vostrene/zip/raasi.json.gz', (route) =>
+    await page.route(contentRoute(CONTENT_FILE_OF.raasi), (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Oops</title><h1>Service unavailable</h1>' }),
     );
     await page.goto('/');
@@ -108,7 +111,7 @@ test.describe('first run and later starts', () => {
     // Third start, eight days later: home at once, the download runs behind it.
     let releaseFirst!: () => void;
     const held = new Promise<void>((resolve) => (releaseFirst = resolve));
-    await page.route('**/vostrene/zip/calendar.json.gz', async (route) => {
+    await page.route(contentRoute(CONTENT_FILE_OF.calendar), async (route) => {
       await held;
       await route.continue();
     });

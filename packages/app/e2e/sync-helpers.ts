@@ -1,13 +1,26 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { CONTENT_FILE_NAMES, CONTENT_FOLDER, contentFileOfCompressedName, type ContentFileName, contentFilePath } from '@tamil-calendar/contract';
 
-export { contentFiles } from '../src/app/services/content_files';
+export const contentFiles = CONTENT_FILE_NAMES;
+
+/** A route pattern matching one content file's address. */
+export const contentRoute = (file: ContentFileName): string => `**/${contentFilePath(file)}`;
+
+/** A route pattern matching every content file's address. */
+export const allContentRoute = `**/${CONTENT_FOLDER}/**`;
+
+/** The content file an address asks for, or undefined for any other address. */
+export function contentFileOfUrl(url: string): ContentFileName | undefined {
+  const path = new URL(url).pathname;
+  return path.startsWith(`/${CONTENT_FOLDER}/`) ? contentFileOfCompressedName(path.slice(CONTENT_FOLDER.length + 2)) : undefined;
+}
 
 /** Every content download the browser makes, by file name, in order. */
 export function recordContentRequests(context: BrowserContext): string[] {
   const seen: string[] = [];
   context.on('request', (request) => {
-    const match = /\/vostrene\/zip\/([^/?]+)\.gz(?:\?|$)/.exec(request.url());
-    if (match?.[1]) seen.push(match[1]);
+    const file = contentFileOfUrl(request.url());
+    if (file) seen.push(file);
   });
   return seen;
 }

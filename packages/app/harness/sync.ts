@@ -3,9 +3,9 @@
  * as the splash does, and the floor beside it (the same nine downloads, inflations and parses
  * without records or database). Exposed on `window.syncHarness` for the benchmark.
  */
+import { CONTENT_FILE_NAMES } from '@tamil-calendar/contract';
 import { FlavorConstants } from '../src/flavors/flavor_constants';
 import { Api, downloadIdleTimeoutMs } from '../src/app/services/api';
-import { contentFiles } from '../src/app/services/content_files';
 import { DbService } from '../src/app/services/dbService';
 import { isGzip } from '../src/platform/content/content_transport';
 import { streamGzipInflater, webHttpClient } from '../src/platform/content/web_content_transport';
@@ -66,7 +66,7 @@ const harness: SyncHarness = {
   },
   async floor() {
     const started = performance.now();
-    for (const file of contentFiles) {
+    for (const file of CONTENT_FILE_NAMES) {
       const answer = await webHttpClient.get({ url: `${directory}/${file}.gz`, idleTimeoutMs: downloadIdleTimeoutMs });
       if (answer.kind !== 'body') throw new Error(`${file}: no body`);
       const body = answer.body;

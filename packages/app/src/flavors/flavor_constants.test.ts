@@ -1,3 +1,4 @@
+import { APP_DOMAIN_PART } from '@tamil-calendar/contract';
 import { describe, expect, it } from 'vitest';
 import { TamilLocale } from '../app/helpers/text/tamil_locale';
 import { FlavorConstants } from './flavor_constants';
@@ -15,7 +16,7 @@ describe('FlavorConstants', () => {
     expect(FlavorConstants.fontFamily).toBe('Catamaran');
     expect(FlavorConstants.flavorName).toBe('tamil');
     expect(FlavorConstants.appName).toBe('தமிழ் நாட்காட்டி');
-    expect(FlavorConstants.text('appDomainPart')).toBe('vostrene');
+    expect(FlavorConstants.text('appDomainPart')).toBe(APP_DOMAIN_PART);
     expect(FlavorConstants.text('themeColor')).toBe('amber');
     expect(FlavorConstants._config && Object.keys(FlavorConstants._config)).toHaveLength(15);
   });

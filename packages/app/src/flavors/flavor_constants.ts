@@ -1,3 +1,4 @@
+import { APP_DOMAIN_PART, FLAVOR_NAME } from '@tamil-calendar/contract';
 import { TamilLocale } from '../app/helpers/text/tamil_locale';
 import { TextLocale } from '../app/helpers/text/text_locale';
 import { buildSettings } from './build_settings';
@@ -17,7 +18,7 @@ export class _Config {
         fontFamily: 'Catamaran',
         locale: 'ta_',
         appName: settings.appName,
-        flavorName: 'tamil',
+        flavorName: FLAVOR_NAME,
         admobAppId: settings.admobAppId,
         admobBanner: settings.admobBanner,
         admobInterstitial: settings.admobInterstitial,
@@ -26,7 +27,7 @@ export class _Config {
         admobGenericSwiperBanner: settings.admobGenericSwiperBanner,
         admobPoruthamBanner: settings.admobPoruthamBanner,
         textLocale: new TamilLocale(),
-        appDomainPart: 'vostrene',
+        appDomainPart: APP_DOMAIN_PART,
         themeColor: 'amber',
         shareUrl: settings.shareUrl,
       });

@@ -1,7 +1,10 @@
+import { REMOTE_CONFIG_PATH, STORE_HOME_URL, TAMIL_APP_NAME } from '@tamil-calendar/contract';
+
 /**
  * Build-time settings of the Tamil flavor: values an operator may change per build through Vite
  * environment variables (`VITE_*` in the shell or a `.env` file), each with a working default.
- * Kept free of app imports so vite.config.ts can read the same values for the HTML and manifest.
+ * Kept free of app imports (the contract is plain data) so vite.config.ts can read the same values
+ * for the HTML and manifest.
  */
 export interface FlavorSettings {
   appName: string;
@@ -43,7 +46,7 @@ export function readFlavorSettings(env: Env): FlavorSettings {
   const storeDetailsUrl = text(env, 'VITE_STORE_DETAILS_URL', defaultStoreDetailsUrl);
   const banner = text(env, 'VITE_ADMOB_BANNER', sampleBanner);
   return {
-    appName: text(env, 'VITE_APP_NAME', 'தமிழ் நாட்காட்டி'),
+    appName: text(env, 'VITE_APP_NAME', TAMIL_APP_NAME),
     packageName,
     admobAppId: text(env, 'VITE_ADMOB_APP_ID', sampleAdmobAppId),
     admobBanner: banner,
@@ -54,7 +57,7 @@ export function readFlavorSettings(env: Env): FlavorSettings {
     admobPoruthamBanner: text(env, 'VITE_ADMOB_PORUTHAM_BANNER', banner),
     shareUrl: text(env, 'VITE_SHARE_URL', `${storeDetailsUrl}?id=${encodeURIComponent(packageName)}`),
     storeDetailsUrl,
-    storeHomeUrl: text(env, 'VITE_STORE_HOME_URL', 'https://play.google.com/store/apps'),
-    remoteConfigUrl: text(env, 'VITE_REMOTE_CONFIG_URL', '/remote-config.json'),
+    storeHomeUrl: text(env, 'VITE_STORE_HOME_URL', STORE_HOME_URL),
+    remoteConfigUrl: text(env, 'VITE_REMOTE_CONFIG_URL', REMOTE_CONFIG_PATH),
   };
 }

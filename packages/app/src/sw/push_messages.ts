@@ -1,3 +1,4 @@
+import { PUSH_CATEGORY_KEY } from '@tamil-calendar/contract';
 import { launchNotificationParam, type ServiceWorkerPushEvent, stringMap } from '../platform/messaging/push_wire';
 
 /**
@@ -61,7 +62,7 @@ export function windowToOpen<W extends WindowFacts>(windows: readonly W[]): W | 
 
 /** The address that starts the app for a tapped notification when no window is open. */
 export function launchPath(data: Record<string, string>): string {
-  const category = data['category'];
+  const category = data[PUSH_CATEGORY_KEY];
   return category ? `/?${launchNotificationParam}=${encodeURIComponent(category)}` : '/';
 }
 

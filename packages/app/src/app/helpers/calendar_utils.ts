@@ -6,6 +6,7 @@
  * of that month shares; month queries select the rows whose id ends with it.
  * App weekdays: 1 = Sunday ... 7 = Saturday (the numbering of the "kaalangal" table).
  */
+import { SIGN_NAMES, splitListText, STAR_NAMES, TAMIL_MONTH_NAMES, topicName, WEEKDAY_NAMES } from '@tamil-calendar/contract';
 import { FlavorConstants } from '../../flavors/flavor_constants';
 
 /** Thrown for a date id that is not three decimal numbers forming a real date. */
@@ -73,6 +74,9 @@ function entriesUntil(start: Date, end: Date, daysAfter: (entry: Date) => number
   return entries;
 }
 
+// The lagnam table has always spelt the eighth sign this way, unlike the sign table the horoscope uses.
+const LAGNA_SCORPIO = 'விருச்சகம்';
+
 // A run of ASCII digits standing alone, not inside a word such as "a1".
 const starNumber = /\b\d+\b/g;
 
@@ -94,31 +98,10 @@ export class CalendarUtils {
   ]);
 
   /** App weekday (1 = Sunday ... 7 = Saturday) → Tamil weekday name. */
-  static readonly dartTamilWeekDayString = numbered([
-    'ஞாயிறு',
-    'திங்கள்',
-    'செவ்வாய்',
-    'புதன்',
-    'வியாழன்',
-    'வெள்ளி',
-    'சனி',
-  ]);
+  static readonly dartTamilWeekDayString = numbered(WEEKDAY_NAMES);
 
   /** Tamil month number (1 = Chithirai ... 12 = Panguni) → name. */
-  static readonly tamilMonths = numbered([
-    'சித்திரை',
-    'வைகாசி',
-    'ஆனி',
-    'ஆடி',
-    'ஆவணி',
-    'புரட்டாசி',
-    'ஐப்பசி',
-    'கார்த்திகை',
-    'மார்கழி',
-    'தை',
-    'மாசி',
-    'பங்குனி',
-  ]);
+  static readonly tamilMonths = numbered(TAMIL_MONTH_NAMES);
 
   /** Gregorian month number (1-12) → its name in Tamil script. */
   static readonly englishMonthsTamil = numbered([
@@ -137,55 +120,10 @@ export class CalendarUtils {
   ]);
 
   /** Star number (1 = Ashwini ... 27 = Revathi) → name; 0 → "". */
-  static readonly starNumberToTamil = numbered(
-    [
-      '',
-      'அஸ்வினி',
-      'பரணி',
-      'கிருத்திகை',
-      'ரோகிணி',
-      'மிருகசீரிஷம்',
-      'திருவாதிரை',
-      'புனர்பூசம்',
-      'பூசம்',
-      'ஆயில்யம்',
-      'மகம்',
-      'பூரம்',
-      'உத்திரம்',
-      'அஸ்தம்',
-      'சித்திரை',
-      'சுவாதி',
-      'விசாகம்',
-      'அனுஷம்',
-      'கேட்டை',
-      'மூலம்',
-      'பூராடம்',
-      'உத்திராடம்',
-      'திருவோணம்',
-      'அவிட்டம்',
-      'சதயம்',
-      'பூரட்டாதி',
-      'உத்திரட்டாதி',
-      'ரேவதி',
-    ],
-    0,
-  );
+  static readonly starNumberToTamil = numbered(['', ...STAR_NAMES], 0);
 
   /** Sign number of a day's lagnam (1 = Mesham ... 12 = Meenam) → name. */
-  static readonly lakkanamMapping = numbered([
-    'மேஷம்',
-    'ரிஷபம்',
-    'மிதுனம்',
-    'கடகம்',
-    'சிம்மம்',
-    'கன்னி',
-    'துலாம்',
-    'விருச்சகம்',
-    'தனுசு',
-    'மகரம்',
-    'கும்பம்',
-    'மீனம்',
-  ]);
+  static readonly lakkanamMapping = numbered(SIGN_NAMES.map((name, index) => (index === 7 ? LAGNA_SCORPIO : name)));
 
   /** Soolam direction number → name: 1 east, 2 west, 3 south, 4 north. */
   static readonly soolamMapping = numbered(['கிழக்கு', 'மேற்கு', 'தெற்கு', 'வடக்கு']);
@@ -310,8 +248,7 @@ export class CalendarUtils {
    * empty entries kept).
    */
   static convertImportantDaysToList(text: string): string[] {
-    if (text === '-' || text === '') return [];
-    return text.split(',');
+    return splitListText(text);
   }
 
   /**
@@ -319,6 +256,6 @@ export class CalendarUtils {
    * @throws TypeError when no flavor has been selected yet.
    */
   static getTopicName(topicSuffix: string): string {
-    return `${FlavorConstants.flavorName}_${topicSuffix}`;
+    return topicName(topicSuffix, FlavorConstants.flavorName);
   }
 }

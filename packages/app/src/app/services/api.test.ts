@@ -1,3 +1,4 @@
+import { APP_DOMAIN_PART, CONTENT_FILE_OF, type ContentFileName, contentFilePath } from '@tamil-calendar/contract';
 import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLogLines } from '../../../test/capture_log_lines';
@@ -32,20 +33,20 @@ const yearDays = Array.from({ length: 366 }, (_, i) => new Date(Date.UTC(2024, 0
 
 /** The smallest content that passes every check: two days of 2024 and the full fixed-size tables. */
 const files = [
-  ['calendar.json', 'calendar', () => calendarDays.map((date) => calendarJson({ date }))],
-  ['kocharam.json', 'kocharam', () => [kocharamJson()]],
-  ['viratham.json', 'viratham', () => [virathamJson()]],
-  ['raasi.json', 'raasi', () => [raasiJson()]],
-  ['mugurtham.json', 'mugurtham', () => [mugurthamJson()]],
-  ['kaalangal.json', 'kaalangal', () => weekdays.map((weekday) => kaalangalJson({ weekday }))],
-  ['porutham.json', 'porutham', () => signStarIds.flatMap((bride) => signStarIds.map((groom) => poruthamJson({ id: `${bride}.${groom}` })))],
-  ['rasistar.json', 'raasistar', () => signStarIds.map((id) => raasiStarJson({ id }))],
-  ['impDays.json', 'impDays', () => yearDays.map((d) => impDaysJson({ day: d.getUTCDate(), month: d.getUTCMonth() + 1 }))],
+  [CONTENT_FILE_OF.calendar, 'calendar', () => calendarDays.map((date) => calendarJson({ date }))],
+  [CONTENT_FILE_OF.kocharam, 'kocharam', () => [kocharamJson()]],
+  [CONTENT_FILE_OF.viratham, 'viratham', () => [virathamJson()]],
+  [CONTENT_FILE_OF.raasi, 'raasi', () => [raasiJson()]],
+  [CONTENT_FILE_OF.mugurtham, 'mugurtham', () => [mugurthamJson()]],
+  [CONTENT_FILE_OF.kaalangal, 'kaalangal', () => weekdays.map((weekday) => kaalangalJson({ weekday }))],
+  [CONTENT_FILE_OF.porutham, 'porutham', () => signStarIds.flatMap((bride) => signStarIds.map((groom) => poruthamJson({ id: `${bride}.${groom}` })))],
+  [CONTENT_FILE_OF.raasistar, 'raasistar', () => signStarIds.map((id) => raasiStarJson({ id }))],
+  [CONTENT_FILE_OF.impDays, 'impDays', () => yearDays.map((d) => impDaysJson({ day: d.getUTCDate(), month: d.getUTCMonth() + 1 }))],
 ] as const;
 const sizes = files.map(([, , objects]) => objects().length);
 
 const base = 'http://content.test';
-const urlOf = (file: string) => `${base}/vostrene/zip/${file}.gz`;
+const urlOf = (file: string) => `${base}/${contentFilePath(file as ContentFileName)}`;
 const gz = (value: unknown) => gzipSync(JSON.stringify(value));
 
 /** A file's answer: its body (entity tag "<file>:v1" unless given), a status, or a function for anything else. */
@@ -129,7 +130,7 @@ function makeApi(options: { bodies?: Map<string, Body>; database?: ApiDatabase; 
     http: options.http ?? http,
     gzip: nodeGzipInflater,
     baseUrl: base,
-    appDomainPart: 'vostrene',
+    appDomainPart: APP_DOMAIN_PART,
   });
   return { api, requested, conditional, preferences, events: db.events, stored: db.stored };
 }
@@ -155,7 +156,7 @@ describe('Api.fetchAndSaveData', () => {
     expect(preferences.values.get('updated')).toEqual(expect.any(Number));
     for (const [, table] of files) expect(preferences.values.get(table)).toEqual(expect.any(Number));
     expect(lines).toContain('verbose V Api - fetchAndSaveData | args: [true]');
-    expect(lines).toContain(`verbose V Api - fetchingDataFrom | ${urlOf('rasistar.json')}`);
+    expect(lines).toContain(`verbose V Api - fetchingDataFrom | ${urlOf(CONTENT_FILE_OF.raasistar)}`);
     expect(lines).toContain('verbose V Api - 2returned by fetchCalendar api');
     expect(lines).toContain('verbose V Api - 1returned by fetchViratham api');
   });
@@ -164,7 +165,7 @@ describe('Api.fetchAndSaveData', () => {
     let releaseRaasi!: () => void;
     const raasiBody = gz([raasiJson()]);
     const bodies = contentBodies({
-      'raasi.json': async (request) => {
+      [CONTENT_FILE_OF.raasi]: async (request) => {
         request.onProgress?.(10, 40);
         await new Promise<void>((resolve) => (releaseRaasi = resolve));
         return { kind: 'body', body: raasiBody, etag: undefined };
@@ -173,7 +174,7 @@ describe('Api.fetchAndSaveData', () => {
     const { api, events, requested } = makeApi({ bodies });
     const done = api.fetchAndSaveData(false, () => undefined);
     await vi.waitFor(() => expect(events).toContain('committed viratham'));
-    expect(requested.at(-1)).toBe(urlOf('raasi.json'));
+    expect(requested.at(-1)).toBe(urlOf(CONTENT_FILE_OF.raasi));
     expect(api.importedCount).toBe(3);
     expect(api.downloadedFraction).toBeCloseTo((3 + 10 / 40) / 9);
     releaseRaasi();
@@ -199,23 +200,23 @@ describe('Api.fetchAndSaveData', () => {
   const oneDay = [calendarJson({ date: '05-03-2024' })];
   it.each<[string, string, Body]>([
     ...files.map(([file]): [string, string, Body] => [`${file} holding an empty array`, file, gz([])]),
-    ['rasistar.json with one of the 36 sign–star pairs', 'rasistar.json', gz([raasiStarJson()])],
-    ['rasistar.json with a pair twice', 'rasistar.json', gz([...signStarIds.slice(1), 2].map((id) => raasiStarJson({ id })))],
-    ['porutham.json with one of the 1296 pairs', 'porutham.json', gz([poruthamJson()])],
-    ['impDays.json with one of the 366 days', 'impDays.json', gz([impDaysJson()])],
-    ['calendar.json with a day missing between its first and last', 'calendar.json', gz(['05-03-2024', '07-03-2024'].map((date) => calendarJson({ date })))],
-    ['calendar.json with a day twice', 'calendar.json', gz([...oneDay, ...oneDay])],
-    ['calendar.json with a day that does not exist', 'calendar.json', gz([calendarJson({ date: '30-02-2024' })])],
-    ['kaalangal.json without Saturday', 'kaalangal.json', gz(weekdays.slice(0, 6).map((weekday) => kaalangalJson({ weekday })))],
-    ['kaalangal.json for another year than the calendar', 'kaalangal.json', gz(weekdays.map((weekday) => kaalangalJson({ weekday, year: 2025 })))],
-    ['a 404 whose body is an empty array', 'raasi.json', { status: 404 }],
-    ['a 500 answer', 'raasi.json', { status: 500 }],
-    ['an HTML error page', 'raasi.json', new TextEncoder().encode('<!doctype html><h1>Not found</h1>')],
-    ['gzip holding invalid JSON', 'raasi.json', gzipSync('{"broken": ')],
-    ['a JSON object instead of an array', 'raasi.json', gzipSync('{"rows": []}')],
-    ['an element that is not an object', 'raasi.json', gzipSync('[1]')],
-    ['an object without its "date" text', 'raasi.json', gz([raasiJson({ date: undefined })])],
-    ['a truncated gzip stream', 'raasi.json', gz([raasiJson()]).subarray(0, 20)],
+    [`${CONTENT_FILE_OF.raasistar} with one of the 36 sign–star pairs`, CONTENT_FILE_OF.raasistar, gz([raasiStarJson()])],
+    [`${CONTENT_FILE_OF.raasistar} with a pair twice`, CONTENT_FILE_OF.raasistar, gz([...signStarIds.slice(1), 2].map((id) => raasiStarJson({ id })))],
+    [`${CONTENT_FILE_OF.porutham} with one of the 1296 pairs`, CONTENT_FILE_OF.porutham, gz([poruthamJson()])],
+    [`${CONTENT_FILE_OF.impDays} with one of the 366 days`, CONTENT_FILE_OF.impDays, gz([impDaysJson()])],
+    [`${CONTENT_FILE_OF.calendar} with a day missing between its first and last`, CONTENT_FILE_OF.calendar, gz(['05-03-2024', '07-03-2024'].map((date) => calendarJson({ date })))],
+    [`${CONTENT_FILE_OF.calendar} with a day twice`, CONTENT_FILE_OF.calendar, gz([...oneDay, ...oneDay])],
+    [`${CONTENT_FILE_OF.calendar} with a day that does not exist`, CONTENT_FILE_OF.calendar, gz([calendarJson({ date: '30-02-2024' })])],
+    [`${CONTENT_FILE_OF.kaalangal} without Saturday`, CONTENT_FILE_OF.kaalangal, gz(weekdays.slice(0, 6).map((weekday) => kaalangalJson({ weekday })))],
+    [`${CONTENT_FILE_OF.kaalangal} for another year than the calendar`, CONTENT_FILE_OF.kaalangal, gz(weekdays.map((weekday) => kaalangalJson({ weekday, year: 2025 })))],
+    ['a 404 whose body is an empty array', CONTENT_FILE_OF.raasi, { status: 404 }],
+    ['a 500 answer', CONTENT_FILE_OF.raasi, { status: 500 }],
+    ['an HTML error page', CONTENT_FILE_OF.raasi, new TextEncoder().encode('<!doctype html><h1>Not found</h1>')],
+    ['gzip holding invalid JSON', CONTENT_FILE_OF.raasi, gzipSync('{"broken": ')],
+    ['a JSON object instead of an array', CONTENT_FILE_OF.raasi, gzipSync('{"rows": []}')],
+    ['an element that is not an object', CONTENT_FILE_OF.raasi, gzipSync('[1]')],
+    ['an object without its "date" text', CONTENT_FILE_OF.raasi, gz([raasiJson({ date: undefined })])],
+    ['a truncated gzip stream', CONTENT_FILE_OF.raasi, gz([raasiJson()]).subarray(0, 20)],
   ])('a first run fails at %s: later files are not requested and "firstrun" is kept', async (_, file, body) => {
     const { api, requested, preferences } = makeApi({ bodies: contentBodies({ [file]: body }) });
     await expect(api.fetchAndSaveData(true, () => undefined)).rejects.toThrow();
@@ -229,7 +230,7 @@ describe('Api.fetchAndSaveData', () => {
 
   it('parses a body the transport already inflated (labelled Content-Encoding: gzip)', async () => {
     const plain = new TextEncoder().encode(JSON.stringify([kocharamJson()]));
-    const { api } = makeApi({ bodies: contentBodies({ 'kocharam.json': plain }) });
+    const { api } = makeApi({ bodies: contentBodies({ [CONTENT_FILE_OF.kocharam]: plain }) });
     await api.fetchAndSaveData(true, () => undefined);
     expect(api.importedCount).toBe(9);
   });
@@ -261,12 +262,12 @@ describe('Api.fetchAndSaveData', () => {
   });
 
   it('a retry after a failed first run asks only whether the stored tables changed, and downloads the rest', async () => {
-    const bodies = contentBodies({ 'mugurtham.json': { status: 503 } });
+    const bodies = contentBodies({ [CONTENT_FILE_OF.mugurtham]: { status: 503 } });
     const { api, requested, conditional, events, preferences } = makeApi({ bodies });
     await expect(api.fetchAndSaveData(true, () => undefined)).rejects.toThrow('HTTP 503');
     await vi.waitFor(() => expect(events).toContain('committed viratham'));
 
-    bodies.set(urlOf('mugurtham.json'), gz([mugurthamJson()]));
+    bodies.set(urlOf(CONTENT_FILE_OF.mugurtham), gz([mugurthamJson()]));
     requested.length = 0;
     conditional.length = 0;
     events.length = 0;
@@ -296,13 +297,13 @@ describe('Api.fetchAndSaveData', () => {
     await api.fetchAndSaveData(true, () => undefined);
     events.length = 0;
 
-    bodies.set(urlOf('calendar.json'), { body: gz(calendarDays.map((date) => calendarJson({ date, karanan: 'new' }))), etag: 'v2' });
-    bodies.set(urlOf('impDays.json'), { body: gz([]), etag: 'v2' });
-    await expect(api.fetchAndSaveData(false, () => undefined)).rejects.toThrow('impDays.json: the file holds no records');
+    bodies.set(urlOf(CONTENT_FILE_OF.calendar), { body: gz(calendarDays.map((date) => calendarJson({ date, karanan: 'new' }))), etag: 'v2' });
+    bodies.set(urlOf(CONTENT_FILE_OF.impDays), { body: gz([]), etag: 'v2' });
+    await expect(api.fetchAndSaveData(false, () => undefined)).rejects.toThrow(`${CONTENT_FILE_OF.impDays}: the file holds no records`);
     expect(events).toEqual([]);
 
-    bodies.set(urlOf('raasi.json'), { body: gz([raasiJson({ mesam: 'new' })]), etag: 'v2' });
-    bodies.set(urlOf('impDays.json'), gz(files[8][2]()));
+    bodies.set(urlOf(CONTENT_FILE_OF.raasi), { body: gz([raasiJson({ mesam: 'new' })]), etag: 'v2' });
+    bodies.set(urlOf(CONTENT_FILE_OF.impDays), gz(files[8][2]()));
     await api.fetchAndSaveData(false, () => undefined);
     expect(events).toEqual(['queued calendar+raasi 2+1', 'committed calendar+raasi']);
   });
@@ -325,9 +326,9 @@ describe('Api.fetchAndSaveData', () => {
     const bodies = contentBodies();
     const { api } = makeApi({ database: db, bodies });
     await api.fetchAndSaveData(true, () => undefined);
-    bodies.set(urlOf('calendar.json'), { body: gz(calendarDays.map((date) => calendarJson({ date, karanan: 'new' }))), etag: 'v2' });
+    bodies.set(urlOf(CONTENT_FILE_OF.calendar), { body: gz(calendarDays.map((date) => calendarJson({ date, karanan: 'new' }))), etag: 'v2' });
     const brokenRow = { ...kocharamJson(), c1: undefined };
-    bodies.set(urlOf('kocharam.json'), { body: gz([brokenRow]), etag: 'v2' });
+    bodies.set(urlOf(CONTENT_FILE_OF.kocharam), { body: gz([brokenRow]), etag: 'v2' });
     await expect(api.fetchAndSaveData(false, () => undefined)).rejects.toThrow();
     expect((await db.fetchCalendar('05-03-2024'))[0]?.karanan).toBe(calendarJson()['karanan']);
   });

@@ -1,3 +1,4 @@
+import { CONTENT_FILE_NAMES, CONTENT_FILE_OF, type ContentFileName } from '@tamil-calendar/contract';
 import { action, makeObservable, observable } from 'mobx';
 import { type GzipInflater, type HttpClient, isGzip } from '../../platform/content/content_transport';
 import { getLogger, type Logger } from '../helpers/simple_log_printer';
@@ -13,7 +14,6 @@ import { Raasi } from '../models/raasi';
 import { RaasiStar } from '../models/raasistar';
 import { Viratham } from '../models/viratham';
 import { checkCalendar, checkImpDays, checkKaalangal, checkPorutham, checkRaasiStar, requireRecords, type YearSpan } from './content_checks';
-import { type ContentFile, contentFiles } from './content_files';
 import { contentSetPrefix, defaultPanchangamSystem, type PanchangamSystem } from './content_set';
 import type { QueuedImport, StoredContent, TableImport } from './dbService';
 import type { TableStampPreferenceKey } from './preference_keys';
@@ -42,7 +42,7 @@ export interface ApiOptions {
   gzip: GzipInflater;
   /** Content server origin (and path prefix, if any), without a trailing slash. */
   baseUrl: string;
-  /** The flavor's content folder on the server ("vostrene"). */
+  /** The flavor's content folder on the server (its `appDomainPart`). */
   appDomainPart: string;
   /** The content set a download reads when it names none; default vakya. */
   system?: () => PanchangamSystem;
@@ -89,7 +89,7 @@ interface DownloadContext {
 
 /** One content file: where it goes, how its records are built and what it must hold. */
 interface TableDownload<T extends DataModel> {
-  readonly file: ContentFile;
+  readonly file: ContentFileName;
   readonly table: TableStampPreferenceKey;
   /** Name in the log line "N returned by … api". */
   readonly operation: string;
@@ -104,50 +104,50 @@ function table<T extends DataModel>(download: TableDownload<T>): TableDownload<D
 /** The nine files in download order. */
 const tableDownloads: readonly TableDownload<DataModel>[] = [
   table<Calendar>({
-    file: 'calendar.json',
+    file: CONTENT_FILE_OF.calendar,
     table: 'calendar',
     operation: 'fetchCalendar',
     build: (o, file, i) => Calendar.fromJson(requireDate(o, file, i), o),
     check: (file, days, context) => void (context.calendarYears = checkCalendar(file, days)),
   }),
   table<Kocharam>({
-    file: 'kocharam.json',
+    file: CONTENT_FILE_OF.kocharam,
     table: 'kocharam',
     operation: 'fetchKocharam',
     build: (o, file, i) => Kocharam.fromJson(requireDate(o, file, i), o),
     check: requireRecords,
   }),
   table<Viratham>({
-    file: 'viratham.json',
+    file: CONTENT_FILE_OF.viratham,
     table: 'viratham',
     operation: 'fetchViratham',
     build: (o, file, i) => Viratham.fromJson(requireDate(o, file, i), o),
     check: requireRecords,
   }),
   table<Raasi>({
-    file: 'raasi.json',
+    file: CONTENT_FILE_OF.raasi,
     table: 'raasi',
     operation: 'fetchRaasi',
     build: (o, file, i) => Raasi.fromJson(requireDate(o, file, i), o),
     check: requireRecords,
   }),
   table<Mugurtham>({
-    file: 'mugurtham.json',
+    file: CONTENT_FILE_OF.mugurtham,
     table: 'mugurtham',
     operation: 'fetchMugurtham',
     build: (o, file, i) => Mugurtham.fromJson(requireDate(o, file, i), o),
     check: requireRecords,
   }),
   table<Kaalangal>({
-    file: 'kaalangal.json',
+    file: CONTENT_FILE_OF.kaalangal,
     table: 'kaalangal',
     operation: 'fetchKaalangal',
     build: (o) => Kaalangal.fromJson(o),
     check: (file, periods, context) => checkKaalangal(file, periods, context.calendarYears),
   }),
-  table<Porutham>({ file: 'porutham.json', table: 'porutham', operation: 'fetchPorutham', build: (o) => Porutham.fromDb(o), check: checkPorutham }),
-  table<RaasiStar>({ file: 'rasistar.json', table: 'raasistar', operation: 'fetchRaasiStar', build: (o) => RaasiStar.fromDb(o), check: checkRaasiStar }),
-  table<ImpDays>({ file: 'impDays.json', table: 'impDays', operation: 'fetchImportantDays', build: (o) => ImpDays.fromJson(o), check: checkImpDays }),
+  table<Porutham>({ file: CONTENT_FILE_OF.porutham, table: 'porutham', operation: 'fetchPorutham', build: (o) => Porutham.fromDb(o), check: checkPorutham }),
+  table<RaasiStar>({ file: CONTENT_FILE_OF.raasistar, table: 'raasistar', operation: 'fetchRaasiStar', build: (o) => RaasiStar.fromDb(o), check: checkRaasiStar }),
+  table<ImpDays>({ file: CONTENT_FILE_OF.impDays, table: 'impDays', operation: 'fetchImportantDays', build: (o) => ImpDays.fromJson(o), check: checkImpDays }),
 ];
 
 /** A table as one download received it: new records, or unchanged since the stored copy. */
@@ -163,7 +163,7 @@ export class Api {
   /** Tables stored or found unchanged during the current download. */
   importedCount = 0;
   /** Number of tables in a download. */
-  readonly totalCount = contentFiles.length;
+  readonly totalCount = CONTENT_FILE_NAMES.length;
   /** How much of the nine files has arrived, 0–1, moving within each file as its bytes come in. */
   downloadedFraction = 0;
 

@@ -1,30 +1,13 @@
+import { TABLE_NAMES, type TableName, TOPIC_KEYS, type TopicKey } from '@tamil-calendar/contract';
 import { FlavorConstants } from '../../flavors/flavor_constants';
 
-/** Notification-topic switches, one boolean preference per topic; a switch never written counts as on. */
-export const topicPreferenceKeys = [
-  'viratha_natkal',
-  'mugurtha_natkal',
-  'hindu_festival',
-  'muslim_festival',
-  'christian_festival',
-  'birthdays',
-  'remembrance',
-] as const;
-export type TopicPreferenceKey = (typeof topicPreferenceKeys)[number];
+/** Notification-topic switches, one boolean preference per topic key; a switch never written counts as on. */
+export const topicPreferenceKeys = TOPIC_KEYS;
+export type TopicPreferenceKey = TopicKey;
 
-/** Import stamps written per table after its records were handed to the database (no reader). */
-export const tableStampPreferenceKeys = [
-  'calendar',
-  'kocharam',
-  'viratham',
-  'raasi',
-  'mugurtham',
-  'kaalangal',
-  'porutham',
-  'raasistar',
-  'impDays',
-] as const;
-export type TableStampPreferenceKey = (typeof tableStampPreferenceKeys)[number];
+/** Import stamps written per table after its records were handed to the database (no reader), keyed by table name. */
+export const tableStampPreferenceKeys = TABLE_NAMES;
+export type TableStampPreferenceKey = TableName;
 
 /** Boolean preferences and the value a reader uses while the key is absent. */
 export const boolPreferenceDefaults = {

@@ -56,7 +56,7 @@ afterAll(() => {
 describe('webHttpClient', () => {
   it('hands back the whole body as it came, with its entity tag and progress up to its length', async () => {
     const progress: Array<[number, number | undefined]> = [];
-    const answer = await webHttpClient.get({ url: `${base}/calendar.json.gz`, idleTimeoutMs: 5_000, onProgress: (r, t) => progress.push([r, t]) });
+    const answer = await webHttpClient.get({ url: `${base}/records.json.gz`, idleTimeoutMs: 5_000, onProgress: (r, t) => progress.push([r, t]) });
     expect(answer.kind).toBe('body');
     if (answer.kind !== 'body') return;
     expect(isGzip(answer.body)).toBe(true);
@@ -66,8 +66,8 @@ describe('webHttpClient', () => {
   });
 
   it('answers "unchanged" when the stored entity tag is still current, and downloads when it is not', async () => {
-    expect(await webHttpClient.get({ url: `${base}/calendar.json.gz`, ifNoneMatch: etag, idleTimeoutMs: 5_000 })).toEqual({ kind: 'unchanged' });
-    expect((await webHttpClient.get({ url: `${base}/calendar.json.gz`, ifNoneMatch: '"old"', idleTimeoutMs: 5_000 })).kind).toBe('body');
+    expect(await webHttpClient.get({ url: `${base}/records.json.gz`, ifNoneMatch: etag, idleTimeoutMs: 5_000 })).toEqual({ kind: 'unchanged' });
+    expect((await webHttpClient.get({ url: `${base}/records.json.gz`, ifNoneMatch: '"old"', idleTimeoutMs: 5_000 })).kind).toBe('body');
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { MESSAGING_ROUTES, routePath } from '@tamil-calendar/contract';
 import type { KeyValueStore } from '../preferences/key_value_store';
 import type { BrowserPush, PushSubscriptionWire } from './browser_push';
 import type { NotificationPermissionState } from './messaging';
@@ -103,7 +104,7 @@ export class PushRegistration {
     const record: SentSubscription = { token, endpoint: subscription.endpoint, applicationServerKey };
     await this.store.setItem(sentKey, JSON.stringify(record));
     await this.browser.shareRenewalDetails({
-      subscriptionUrl: this.requests.url(`/api/messaging/installations/${encodeURIComponent(token)}/push-subscription`),
+      subscriptionUrl: this.requests.url(routePath(MESSAGING_ROUTES.pushSubscription, { token })),
       applicationServerKey,
     });
   }

@@ -1,3 +1,4 @@
+import { MESSAGING_ROUTES, routePath, UNKNOWN_INSTALLATION } from '@tamil-calendar/contract';
 import type { KeyValueStore } from '../preferences/key_value_store';
 import { type BrowserPush, webBrowserPush } from './browser_push';
 import type { MessagingService, NotificationPermissionState, PushMessage } from './messaging';
@@ -34,11 +35,11 @@ export class MessagingRequestError extends Error {
 
 const tokenKey = 'installationToken';
 
-/** The server's answer for a token it has no record of (404 {"error":"unknown installation"}). */
+/** The server's answer for a token it has no record of (404 `UNKNOWN_INSTALLATION`). */
 async function isUnknownInstallation(response: Response): Promise<boolean> {
   if (response.status !== 404) return false;
   try {
-    return ((await response.clone().json()) as { error?: unknown }).error === 'unknown installation';
+    return ((await response.clone().json()) as { error?: unknown }).error === UNKNOWN_INSTALLATION.error;
   } catch {
     return false; // a 404 of some other kind (a proxy's page, a missing route)
   }
@@ -151,7 +152,7 @@ export class ServerMessaging implements MessagingService {
   }
 
   private async register(): Promise<string> {
-    const response = await this.fetch(this.url('/api/messaging/installations'), {
+    const response = await this.fetch(this.url(MESSAGING_ROUTES.installations), {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: '{}',
@@ -178,7 +179,7 @@ export class ServerMessaging implements MessagingService {
     { body, renew = true }: { body?: string; renew?: boolean } = {},
   ): Promise<{ response: Response; token: string }> {
     const send = (token: string) =>
-      this.fetch(this.url(`/api/messaging/installations/${encodeURIComponent(token)}${suffix}`), {
+      this.fetch(this.url(`${MESSAGING_ROUTES.installations}/${encodeURIComponent(token)}${suffix}`), {
         method,
         ...(body === undefined ? {} : { body, headers: { 'content-type': 'application/json' } }),
       });

@@ -1,3 +1,4 @@
+import { PUSH_CATEGORY_KEY } from '@tamil-calendar/contract';
 import { IonButton, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -86,7 +87,7 @@ export const SplashBody = observer(function SplashBody(props: SplashBodyProps) {
   useEffect(() => {
     const handle = (message: PushMessage | null) => {
       try {
-        const type = swiperTypeForCategory(message?.data['category']);
+        const type = swiperTypeForCategory(message?.data[PUSH_CATEGORY_KEY]);
         if (type !== undefined) void Promise.resolve(openList(CalendarUtils.startOfDay(), type)).catch(() => undefined);
       } catch {
         // A notification that cannot be opened is ignored.
