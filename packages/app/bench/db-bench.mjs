@@ -11,7 +11,7 @@ import { appDir, buildAppInto, launchOptions } from './browser_setup.mjs';
 
 /** Runs the Node part through Vite's module loader, which gives app modules their build settings. */
 async function nodeFigures() {
-  const vite = await createServer({ root: appDir, logLevel: 'warn', server: { middlewareMode: true, hmr: false } });
+  const vite = await createServer({ root: appDir, configLoader: 'runner', logLevel: 'warn', server: { middlewareMode: true, hmr: false } });
   try {
     const { runNodeBench } = await vite.ssrLoadModule('/bench/db-node.ts');
     return await runNodeBench();

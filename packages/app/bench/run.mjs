@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 const appDir = fileURLToPath(new URL('..', import.meta.url));
 const distDir = join(appDir, 'dist');
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: appDir, stdio: 'inherit' });
+const build = spawnSync('npx', ['vite', 'build', '--configLoader', 'runner', '--logLevel', 'warn'], { cwd: appDir, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 function filesUnder(dir) {

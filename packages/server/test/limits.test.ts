@@ -2,14 +2,14 @@ import { connect } from 'node:net';
 import { afterAll, describe, expect, it } from 'vitest';
 import { AnalyticsEventStore, MAX_EVENT_NAMES_PER_DAY, OTHER_EVENTS } from '../src/analytics/event_store.js';
 import { openDatabase } from '../src/storage/database.js';
-import { makeFolders, startServer, type TestServer, writeContentFile } from './helpers.js';
+import { contentUrl, makeFolders, startServer, type TestServer, writeContentFile } from './helpers.js';
 
 const servers: TestServer[] = [];
 afterAll(() => Promise.all(servers.map((server) => server.close())));
 
 async function serverWith(env: NodeJS.ProcessEnv, options: { requestTimeoutMs?: number } = {}): Promise<TestServer> {
   const folders = makeFolders();
-  writeContentFile(folders.contentDir, 'calendar.json', Array.from({ length: 400 }, (_, i) => ({ date: `${i}`, text: 'நாள்'.repeat(20) })));
+  writeContentFile(folders.contentDir, 'calendar', Array.from({ length: 400 }, (_, i) => ({ date: `${i}`, text: 'நாள்'.repeat(20) })));
   const server = await startServer({ folders, listen: true, env, ...options });
   servers.push(server);
   return server;
@@ -31,7 +31,7 @@ describe('a flood of valid-looking requests from one client', () => {
   it('gets 429 past the analytics limit, stores a bounded window, and content keeps being served', async () => {
     const server = await serverWith({ ANALYTICS_BATCHES_PER_MINUTE: '20', ANALYTICS_MAX_STORED_EVENTS: '500' });
     const base = server.url!;
-    const contentPath = `${base}/vostrene/zip/calendar.json.gz`;
+    const contentPath = `${base}${contentUrl('calendar')}`;
     const expected = Buffer.from(await (await fetch(contentPath)).arrayBuffer());
 
     const flood = Array.from({ length: 200 }, (_, i) => postJson(`${base}/api/analytics/events`, batch(`installation-${i}`, 100)));
