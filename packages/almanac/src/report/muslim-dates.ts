@@ -3,6 +3,7 @@
  * at the place (no announcement given to it), and the built content (crescent plus the override
  * files' announced dates).
  */
+import { splitListText } from '@tamil-calendar/contract';
 import { z } from 'zod';
 import { MUSLIM_FESTIVALS } from '../content/festivals/muslim';
 import { isoDateText, MUSLIM_FESTIVAL_KEYS, type MuslimFestivalKey } from '../content/overrides';
@@ -48,8 +49,7 @@ const isObservance = (festival: MuslimFestivalKey, hijriOf: (date: IsoDate) => H
 
 /** The Muslim festival names of each content day, by date id. */
 function muslimNamesByDateId(context: ReportContext): Map<string, readonly string[]> {
-  const records = context.content()['calendar.json'] as readonly { date?: unknown; muslimFest?: unknown }[];
-  return new Map(records.map((r) => [String(r.date), typeof r.muslimFest === 'string' ? r.muslimFest.split(',') : []]));
+  return new Map(context.content().calendar.map((r) => [r.date, splitListText(r.muslimFest)]));
 }
 
 export const muslimDatesSection: ReportSection = {
