@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
 import { expect, test } from '@playwright/test';
-import { CONTENT_FILE_OF, contentFilePath, REMOTE_CONFIG_PATH } from '@tamil-calendar/contract';
+import { CONTENT_FILE_OF, contentFilePath, REMOTE_CONFIG_PATH, THIRUKANITHA_SET } from '@tamil-calendar/contract';
 
 test.describe('npm start', () => {
   test('serves the app shell with no security-policy violations and a working service worker', async ({ page }) => {
@@ -64,20 +64,22 @@ test.describe('npm start', () => {
 
   test('serves the vakya set by default and the thirukanitha set under its prefix', async ({ page }) => {
     await page.goto('/');
-    const sets = await page.evaluate(async () => {
+    const calendarPath = `/${contentFilePath(CONTENT_FILE_OF.calendar)}`;
+    const paths = { vakya: calendarPath, drik: `/${THIRUKANITHA_SET}${calendarPath}` };
+    const sets = await page.evaluate(async (calendar) => {
       const read = async (path: string) => {
         const response = await fetch(path);
         const inflated = new Response(response.body?.pipeThrough(new DecompressionStream('gzip')));
         return (await inflated.json()) as { date: string; tamilDay: number; tamilMonth: number }[];
       };
-      const [vakya, drik] = await Promise.all([read('/vostrene/zip/calendar.json.gz'), read('/thirukanitha/vostrene/zip/calendar.json.gz')]);
+      const [vakya, drik] = await Promise.all([read(calendar.vakya), read(calendar.drik)]);
       const drikByDate = new Map(drik.map((d) => [d.date, d]));
       return {
         sameDates: vakya.length === drik.length && vakya.every((d) => drikByDate.has(d.date)),
         differingDays: vakya.filter((d) => drikByDate.get(d.date)?.tamilDay !== d.tamilDay).length,
         pongal2026: [vakya, drik].map((set) => set.find((d) => d.date === '15-01-2026')).map((d) => d && [d.tamilMonth, d.tamilDay]),
       };
-    });
+    }, paths);
     expect(sets.sameDates).toBe(true);
     // A vakya Tamil month often begins a day after the thirukanitha one, shifting the whole month.
     expect(sets.differingDays).toBeGreaterThan(0);
