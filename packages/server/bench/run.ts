@@ -166,11 +166,11 @@ function databaseBytes(dataDir: string): number {
 const statusCount = (result: AutocannonResult, status: number) => result.statusCodeStats[String(status)]?.count ?? 0;
 
 /** Middling: the server, not the loopback's bandwidth, limits its rate. */
-const FLOOD_FILE: ContentFileName = 'porutham.json';
+const FLOOD_FILE: ContentFileName = CONTENT_FILE_OF.porutham;
 
 /** Content requests alone and beside a flood of full analytics batches from one client, in alternating rounds. */
 async function contentUnderFlood(url: string, dataDir: string): Promise<void> {
-  const contentUrl = `${url}/${APP_DOMAIN_PART}/zip/${FLOOD_FILE}.gz`;
+  const contentUrl = `${url}/${servedPath(FLOOD_FILE)}`;
   const events = Array.from({ length: 100 }, (_, i) => ({ name: 'theme', params: { action: 'dark' }, time: Date.now() + i }));
   const flood = (path: string, body: string) =>
     autocannon({ url: url + path, method: 'POST', headers: { 'content-type': 'application/json' }, body, connections: CONNECTIONS, duration: SECONDS });

@@ -1,20 +1,20 @@
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { THIRUKANITHA_SET } from '../src/content/content_files.js';
-import { makeFolders, startServer, type TestServer, writeAppFiles, writeContentFile } from './helpers.js';
+import { REMOTE_CONFIG_PATH, THIRUKANITHA_SET } from '@tamil-calendar/contract';
+import { contentUrl, makeFolders, startServer, type TestServer, writeAppFiles, writeContentFile } from './helpers.js';
 
 let server: TestServer;
 beforeAll(async () => {
   const folders = makeFolders();
   writeAppFiles(folders.appDir);
-  writeContentFile(folders.contentDir, 'calendar.json', [{ date: '01-01-2026' }]);
-  writeContentFile(join(folders.contentDir, THIRUKANITHA_SET), 'calendar.json', [{ date: '01-01-2026' }]);
+  writeContentFile(folders.contentDir, 'calendar', [{ date: '01-01-2026' }]);
+  writeContentFile(join(folders.contentDir, THIRUKANITHA_SET), 'calendar', [{ date: '01-01-2026' }]);
   server = await startServer({ folders });
 });
 afterAll(() => server.close());
 
 const origin = { origin: 'https://app.example.org' };
-const publicReads = ['/vostrene/zip/calendar.json.gz', `/${THIRUKANITHA_SET}/vostrene/zip/calendar.json.gz`, '/remote-config.json', '/house-ads.json'];
+const publicReads = [contentUrl('calendar'), `/${THIRUKANITHA_SET}${contentUrl('calendar')}`, REMOTE_CONFIG_PATH, '/house-ads.json'];
 
 describe('answers a page of another origin may read', () => {
   it.each(publicReads.flatMap((url) => [['GET', url], ['HEAD', url]] as const))('%s %s is readable from any origin, without credentials', async (method, url) => {
