@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { DbHarness } from '../harness/db';
-import { contentFiles, goToOnboardingPage, home, preference } from './sync-helpers';
+import { CONTENT_FILE_OF, contentFilePath, THIRUKANITHA_SET } from '@tamil-calendar/contract';
+import { contentFileOfUrl, contentFiles, contentRoute, goToOnboardingPage, home, preference } from './sync-helpers';
 
 declare global {
   interface Window {
@@ -12,18 +13,19 @@ interface ServedDay { date: string; tamilDay: number; tamilMonth: number }
 
 /** A date whose Tamil date differs between the two served sets, with the Tamil date in each. */
 async function dayWhereTheSetsDiffer(page: Page): Promise<{ id: string; vakya: [number, number]; thirukanitha: [number, number] }> {
-  return page.evaluate(async () => {
+  const calendar = `/${contentFilePath(CONTENT_FILE_OF.calendar)}`;
+  return page.evaluate(async (paths) => {
     const read = async (path: string) => {
       const response = await fetch(path);
       return (await new Response(response.body?.pipeThrough(new DecompressionStream('gzip'))).json()) as ServedDay[];
     };
-    const [vakya, drik] = await Promise.all([read('/vostrene/zip/calendar.json.gz'), read('/thirukanitha/vostrene/zip/calendar.json.gz')]);
+    const [vakya, drik] = await Promise.all([read(paths.vakya), read(paths.thirukanitha)]);
     const drikByDate = new Map(drik.map((d) => [d.date, d]));
     const day = vakya.find((d) => drikByDate.get(d.date)?.tamilDay !== d.tamilDay);
     const other = day && drikByDate.get(day.date);
     if (!day || !other) throw new Error('the two sets agree on every day');
     return { id: day.date, vakya: [day.tamilMonth, day.tamilDay], thirukanitha: [other.tamilMonth, other.tamilDay] };
-  });
+  }, { vakya: calendar, thirukanitha: `/${THIRUKANITHA_SET}${calendar}` });
 }
 
 /** The Tamil date the app database holds for a day (read by the database test page, then back to the app). */
@@ -44,8 +46,8 @@ async function openSettings(page: Page): Promise<void> {
 test('the panchangam system setting downloads the other set, and a failed change keeps the old one', async ({ page, context }) => {
   const thirukanithaRequests: string[] = [];
   context.on('request', (request) => {
-    const match = /\/thirukanitha\/vostrene\/zip\/([^/?]+)\.gz/.exec(request.url());
-    if (match?.[1]) thirukanithaRequests.push(match[1]);
+    const file = contentFileOfUrl(request.url(), `/${THIRUKANITHA_SET}`);
+    if (file) thirukanithaRequests.push(file);
   });
   await page.goto('/');
   await goToOnboardingPage(page, 4);
@@ -65,7 +67,7 @@ test('the panchangam system setting downloads the other set, and a failed change
   expect(await storedTamilDate(page, day.id)).toEqual(day.thirukanitha);
 
   // The way back fails on the last file: nothing is written, and the setting stays.
-  await page.route('**/vostrene/zip/impDays.json.gz', (route) => route.abort('internetdisconnected'));
+  await page.route(contentRoute(CONTENT_FILE_OF.impDays), (route) => route.abort('internetdisconnected'));
   await openSettings(page);
   await expect(page.getByRole('radio', { name: 'திருக்கணிதம்' })).toBeChecked();
   await page.getByRole('radio', { name: 'வாக்கியம்' }).click();
@@ -75,7 +77,7 @@ test('the panchangam system setting downloads the other set, and a failed change
   expect(await preference(page, 'panchangamSystem')).toBe('thirukanitha');
   expect(await storedTamilDate(page, day.id)).toEqual(day.thirukanitha);
 
-  await page.unroute('**/vostrene/zip/impDays.json.gz');
+  await page.unroute(contentRoute(CONTENT_FILE_OF.impDays));
   await openSettings(page);
   await page.getByRole('radio', { name: 'வாக்கியம்' }).click();
   await expect.poll(() => preference(page, 'panchangamSystem'), { timeout: 30_000 }).toBe('vakya');

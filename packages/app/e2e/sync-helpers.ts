@@ -9,10 +9,11 @@ export const contentRoute = (file: ContentFileName): string => `**/${contentFile
 /** A route pattern matching every content file's address. */
 export const allContentRoute = `**/${CONTENT_FOLDER}/**`;
 
-/** The content file an address asks for, or undefined for any other address. */
-export function contentFileOfUrl(url: string): ContentFileName | undefined {
+/** The content file an address asks for (below `prefix`, the content set's), or undefined for any other address. */
+export function contentFileOfUrl(url: string, prefix = ''): ContentFileName | undefined {
   const path = new URL(url).pathname;
-  return path.startsWith(`/${CONTENT_FOLDER}/`) ? contentFileOfCompressedName(path.slice(CONTENT_FOLDER.length + 2)) : undefined;
+  const folder = `${prefix}/${CONTENT_FOLDER}/`;
+  return path.startsWith(folder) ? contentFileOfCompressedName(path.slice(folder.length)) : undefined;
 }
 
 /** Every content download the browser makes, by file name, in order. */

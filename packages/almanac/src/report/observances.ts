@@ -53,7 +53,7 @@ const contentKinds = (observance: ListedObservance): readonly number[] =>
   observance === 'shivaratri' ? [VIRATHAM.shivaratri, VIRATHAM.mahaShivaratri] : [VIRATHAM[observance]];
 
 function contentDays(context: ReportContext, observance: ListedObservance): Set<IsoDate> {
-  const records = context.content()['viratham.json'] as readonly { date?: unknown; viratham?: unknown }[];
+  const records = context.content().viratham;
   const kinds = contentKinds(observance);
   return new Set(
     records.filter((r) => kinds.includes(Number(r.viratham))).map((r) => {

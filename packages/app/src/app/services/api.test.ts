@@ -1,4 +1,4 @@
-import { APP_DOMAIN_PART, CONTENT_FILE_OF, type ContentFileName, contentFilePath } from '@tamil-calendar/contract';
+import { APP_DOMAIN_PART, CONTENT_FILE_OF, type ContentFileName, contentFilePath, THIRUKANITHA_SET } from '@tamil-calendar/contract';
 import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLogLines } from '../../../test/capture_log_lines';
@@ -346,7 +346,7 @@ describe('gzip inflaters', () => {
 });
 
 describe('Api content sets', () => {
-  const thirukanithaUrlOf = (file: string) => `${base}/thirukanitha/vostrene/zip/${file}.gz`;
+  const thirukanithaUrlOf = (file: string) => `${base}/${THIRUKANITHA_SET}/${contentFilePath(file as ContentFileName)}`;
 
   it.each([
     ['the default set', undefined, urlOf],
