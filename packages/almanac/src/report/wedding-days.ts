@@ -74,7 +74,7 @@ export const weddingDaysSection: ReportSection = {
     const lists = publishedWeddingLists()
       .map((list) => ({ ...list, days: list.days.filter(inYears) }))
       .filter((list) => inYears(list.from) || inYears(list.to));
-    const records = context.content()['mugurtham.json'] as readonly { date?: unknown }[];
+    const records = context.content().mugurtham;
     const ours = new Set(records.map((r) => isoOfDateId(String(r.date))));
     const pagesOf = (day: IsoDate) => lists.filter((l) => l.days.includes(day)).map((l) => l.pages[0]?.split(' ')[0] ?? '');
     const published = [...new Set(lists.flatMap((l) => l.days))].sort();
