@@ -1,4 +1,4 @@
-import { MESSAGING_ROUTES, routePath, UNKNOWN_INSTALLATION } from '@tamil-calendar/contract';
+import { MESSAGING_ROUTES, UNKNOWN_INSTALLATION } from '@tamil-calendar/contract';
 import type { KeyValueStore } from '../preferences/key_value_store';
 import { type BrowserPush, webBrowserPush } from './browser_push';
 import type { MessagingService, NotificationPermissionState, PushMessage } from './messaging';
