@@ -150,7 +150,7 @@ describe('the build’s compressed files', () => {
   beforeAll(async () => {
     const folders = makeFolders();
     writeAppFiles(folders.appDir);
-    writeContentFile(folders.contentDir, 'calendar.json', [{ date: '01-01-2026' }]);
+    writeContentFile(folders.contentDir, 'calendar', [{ date: '01-01-2026' }]);
     const page = readFileSync(join(folders.appDir, 'index.html'));
     for (const [path, body] of [['index.html', page], ['assets/index-abc123.js', Buffer.from(script)]] as const) {
       writeFile(join(folders.appDir, `${path}.br`), brotliCompressSync(body));

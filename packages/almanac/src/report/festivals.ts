@@ -2,6 +2,7 @@
  * Festivals: the days Tamil calendars, festival lists and the holiday orders print, against the
  * content's Hindu festival lists and against the same rules on thirukanitha days.
  */
+import { splitListText } from '@tamil-calendar/contract';
 import { z } from 'zod';
 import { buildContext } from '../content/build';
 import { daysOfRule, HINDU_FESTIVALS } from '../content/festivals/hindu';
@@ -29,8 +30,7 @@ export function publishedFestivals(raw: unknown = publishedFile): PublishedFesti
 
 /** The festival names of each content day, by date id. */
 function hinduNamesByDateId(context: ReportContext): Map<string, readonly string[]> {
-  const records = context.content()['calendar.json'] as readonly { date?: unknown; hindFest?: unknown }[];
-  return new Map(records.map((r) => [String(r.date), typeof r.hindFest === 'string' ? r.hindFest.split(',') : []]));
+  return new Map(context.content().calendar.map((r) => [r.date, splitListText(r.hindFest)]));
 }
 
 /** The days each festival rule gives on the thirukanitha days of the years. */

@@ -364,7 +364,7 @@ describe('Api content sets', () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     const bodies = contentBodies({
-      'impDays.json': async () => {
+      [CONTENT_FILE_OF.impDays]: async () => {
         await held;
         return { kind: 'body', body: gz(files[8][2]()), etag: 'impDays:v1' };
       },
