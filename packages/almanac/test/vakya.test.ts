@@ -1,14 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { elementSpans, getPlace, panchangamRange, sankrantis, type PanchangamDay } from '../src/index.js';
+import { elementAt, elementSpans, getPlace, panchangamRange, sankrantis, type PanchangamDay } from '../src/index.js';
+import { padaOf } from '../src/panchangam/track.js';
+import { vakyaMoonDeg } from '../src/vakya/moon.js';
 import { utFromDate } from '../src/astro/time.js';
 import { MESHA_SODHYA_DAYS, VAKYA_MONTH_LENGTHS_DNV, VAKYA_YEAR_DAYS, daysFromDnvt } from '../src/rules/vakya.js';
 import { KALI_EPOCH_UT } from '../src/vakya/kali.js';
 import { CANDRAVAKYA_MINUTES } from '../src/vakya/candravakya.js';
 
 interface PublishedSankranti { readonly event: string; readonly sign: number; readonly ist: string; readonly page: string }
+interface PublishedMoon { readonly event: string; readonly ist: string; readonly star: number; readonly pada: number; readonly tithi: number }
 const published = JSON.parse(readFileSync(new URL('./fixtures/vakya-published.json', import.meta.url), 'utf8')) as {
   sankranti: PublishedSankranti[];
+  moon: PublishedMoon[];
 };
 const chennai = getPlace('chennai');
 const MINUTE_MS = 60_000;
@@ -68,6 +72,14 @@ describe('Tamil month starts by system', () => {
 });
 
 describe('vakya Moon', () => {
+  // What vakya almanacs printed for their New Year moments: the star with its quarter (3° 20′ of
+  // the Moon, about six hours) and the tithi.
+  it.each(published.moon.map((p) => [p.event, p] as const))('%s: the printed star, quarter and tithi', (_event, point) => {
+    const instant = new Date(`${point.ist}:00+05:30`);
+    const moon = ((vakyaMoonDeg(utFromDate(instant)) % 360) + 360) % 360;
+    expect([elementAt('nakshatra', instant, 'vakya'), padaOf(moon), elementAt('tithi', instant, 'vakya')]).toEqual([point.star, point.pada, point.tithi]);
+  });
+
   it('has 248 vakyas whose first is 12° 03′ and whose cycle gains 27° 44′ beyond nine turns', () => {
     expect(CANDRAVAKYA_MINUTES).toHaveLength(249);
     expect(CANDRAVAKYA_MINUTES[1]).toBe(12 * 60 + 3);
@@ -75,8 +87,9 @@ describe('vakya Moon', () => {
   });
 
   // almanac-rules §0 [S34][S39]: the two systems' tithi ends differ by up to about 17 nazhigai
-  // (6 h 48 min), least near Amavasai and Pournami.
-  it('keeps tithi ends within 17 nazhigai of the drik ones, and within 90 minutes at Amavasai and Pournami', () => {
+  // (6 h 48 min), least near Amavasai and Pournami; the printed stars above put the vakya Moon
+  // about 0.6° behind the fit at the new and full moons, so the bounds here are 19 nazhigai and 2½ h.
+  it('keeps tithi ends within 19 nazhigai of the drik ones, and within 2½ hours at Amavasai and Pournami', () => {
     const from = new Date('2025-01-01T00:00:00Z');
     const to = new Date('2026-01-31T00:00:00Z');
     const drik = elementSpans('tithi', from, to, 'thirukanitha');
@@ -90,8 +103,8 @@ describe('vakya Moon', () => {
       worst = Math.max(worst, hours);
       if (span.n === 15 || span.n === 30) worstSyzygy = Math.max(worstSyzygy, hours);
     }
-    expect(worst).toBeLessThan(6.8);
-    expect(worstSyzygy).toBeLessThan(1.5);
+    expect(worst).toBeLessThan(7.6);
+    expect(worstSyzygy).toBeLessThan(2.5);
   });
 
   it('gives each day one tithi, star, yoga and karana at sunrise with ends in order', () => {

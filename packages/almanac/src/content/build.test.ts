@@ -87,8 +87,13 @@ describe('festival days at Chennai', () => {
     expect(String(day?.[field]).split(',')).toContain(name);
   });
 
+  it('19-03-2026 has யுகாதி by thirukanitha, whose Prathamai touches no sunrise', () => {
+    // By vakya the Prathamai holds the next sunrise, so the case does not arise there.
+    const calendar = buildCalendar(buildContext(getPlace('chennai'), '2026-03-01', '2026-04-30', 'thirukanitha'));
+    expect(calendar.filter((d) => d.hindFest.split(',').includes('யுகாதி')).map((d) => d.date)).toEqual(['19-03-2026']);
+  }, 60_000);
+
   it.each([
-    ['19-03-2026', 'யுகாதி'], // its Prathamai touches no sunrise
     ['19-10-2026', 'ஆயுத பூஜை'], // the day before the Dasami afternoon, though Navami holds the next sunrise
     ['20-10-2026', 'விஜயதசமி'],
     ['03-03-2026', 'மாசி மகம்'],
@@ -162,7 +167,8 @@ describe('festival days where a tithi or star misses the deciding moment or cros
     ['chennai', '2028-12-01', 'கார்த்திகை தீபம்'],
   ])('%s: %s has %s, and no other day of that year', (placeId, isoDate, name) => {
     const year = isoDate.slice(0, 4);
-    const calendar = buildCalendar(buildContext(getPlace(placeId), `${year}-01-01`, `${year}-12-31`));
+    // Edge cases of the day rules, found in and checked on the thirukanitha days.
+    const calendar = buildCalendar(buildContext(getPlace(placeId), `${year}-01-01`, `${year}-12-31`, 'thirukanitha'));
     const days = calendar.filter((d) => d.hindFest.split(',').includes(name)).map((d) => d.date);
     expect(days).toEqual([`${isoDate.slice(8)}-${isoDate.slice(5, 7)}-${year}`]);
   }, 30_000);

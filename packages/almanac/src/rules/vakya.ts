@@ -101,9 +101,11 @@ export const KHANDA_KALI_DAY = 1_600_984;
 
 /**
  * The Moon's longitude at the khaṇḍa sunrise, degrees (calibrated). Āryabhaṭa's mean Moon gives
- * 213.35° there, but carried to 2024–2030 it leaves the tithi ends near Amavasai and Pournami
- * 3–4 hours off, where every source says the vakya and the drik almanacs agree best
- * (almanac-rules §0 [S34][S39]). Without published vakya tithi moments at hand, this is fitted so
- * that the vakya and drik elongations agree on average at the new and full moons of 2024–2030.
+ * 213.35° there, which carried to 2024–2030 leaves the tithi ends near Amavasai and Pournami 3–4
+ * hours off. Fitting the vakya elongation to the drik one at the new and full moons of 2024–2030
+ * (where the sources say the two agree best, almanac-rules §0) gives 211.31°; the stars with their
+ * quarters and the tithis that vakya almanacs printed for the New Year moments of 2010, 2012 and
+ * 2015 (test/fixtures/vakya-published.json) hold only from 0.45° to 1.2° below that; 0.6° below
+ * keeps them all with a margin and still puts Vinayagar Chathurthi 2023 on the holiday date.
  */
-export const KHANDA_MOON_DEG = 211.31;
+export const KHANDA_MOON_DEG = 210.71;
