@@ -33,7 +33,7 @@ export const monthStartsSection: ReportSection = {
       const year = Number(f.date.slice(0, 4));
       return year >= context.fromYear && year <= context.toYear;
     });
-    const records = context.content()['calendar.json'] as readonly { date?: unknown; tamilDay?: unknown; tamilMonth?: unknown }[];
+    const records = context.content().calendar;
     const contentStarts = new Map(records.filter((r) => r.tamilDay === 1).map((r) => [String(r.date), Number(r.tamilMonth)]));
     const drik = buildContext(context.place, `${context.fromYear}-01-01`, `${context.toYear}-12-31`, 'thirukanitha');
     const drikStarts = new Map<IsoDate, number>(drik.days.filter((d) => d.tamil.day === 1).map((d) => [d.date, d.tamil.month]));
