@@ -4,6 +4,7 @@
  */
 import { Calendar } from '../src/app/models/calendar';
 import { calendarJson } from '../src/app/models/record_fixtures';
+import { allTableFields } from '../src/app/models/tables';
 import { DbService } from '../src/app/services/dbService';
 import { WebSqliteFactory } from '../src/platform/sqlite/web_sqlite';
 import { benchDb, type DbBenchFigures } from './db_content';
@@ -21,6 +22,10 @@ export interface DbHarness {
   /** Tamil month and day stored for a date id. */
   readTamilDate(dateId: string): Promise<[number, number]>;
   range(): Promise<{ min?: string; max?: string }>;
+  /** Rows of each of the nine tables, whether the file had to be started afresh, and the engine's integrity verdict. */
+  inspect(): Promise<{ counts: Record<string, number>; startedAfresh: boolean; quickCheck: string }>;
+  /** Rows of `table` whose `column` holds `text`. */
+  countMatching(table: string, column: string, text: string): Promise<number>;
   bench(): Promise<DbBenchFigures>;
 }
 
@@ -43,6 +48,21 @@ const harness: DbHarness = {
     return day ? [day.tamilMonth, day.tamilDay] : [0, 0];
   },
   range: () => db.getCalendarMinMax(),
+  async inspect() {
+    const connection = await db.database;
+    const counts: Record<string, number> = {};
+    for (const { tableName } of allTableFields) {
+      const [row] = await connection.query(`select count(*) as n from ${tableName}`);
+      counts[tableName] = Number(row?.['n']);
+    }
+    const [check] = await connection.query('PRAGMA quick_check');
+    return { counts, startedAfresh: await db.startedAfresh(), quickCheck: String(check?.['quick_check']) };
+  },
+  async countMatching(table, column, text) {
+    if (!allTableFields.some((fields) => fields.tableName === table) || !/^\w+$/.test(column)) throw new Error('unknown column');
+    const [row] = await (await db.database).query(`select count(*) as n from ${table} where ${column} = ?`, [text]);
+    return Number(row?.['n']);
+  },
   bench: () => benchDb(db),
 };
 

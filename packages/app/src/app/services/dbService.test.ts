@@ -91,6 +91,48 @@ describe('opening the database', () => {
     expect(lines).not.toContain('verbose V DbService - _createDb');
   });
 
+  const damagedFiles: Array<[string, (factory: NodeSqliteFactory) => Promise<void>]> = [
+    ['is not a database at all', (factory) => factory.writeFileForTest('/calendar.db', new TextEncoder().encode('not a database '.repeat(500)))],
+    [
+      'opens but fails the integrity check',
+      async (factory) => {
+        const { db } = setUp(factory);
+        await fillAllTables(db);
+        const connection = await db.database;
+        // Two tables claiming the same pages, as a torn write can leave them.
+        await connection.execute('PRAGMA writable_schema = ON');
+        const [calendar] = await connection.query("select rootpage from sqlite_master where name = 'calendar'");
+        await connection.execute("update sqlite_master set rootpage = ? where name = 'raasi'", [calendar!['rootpage']!]);
+        await connection.close();
+      },
+    ],
+  ];
+  it.each(damagedFiles)('a file that %s is set aside: an empty database starts and "firstrun" is set', async (_, damage) => {
+    const factory = new NodeSqliteFactory(`db-service-${++namespaces}`);
+    await damage(factory);
+    const { db, preferences } = setUp(factory);
+    expect(await db.startedAfresh()).toBe(true);
+    const connection = await db.database;
+    expect(await connection.query('PRAGMA quick_check')).toEqual([{ quick_check: 'ok' }]);
+    expect(await db.fetchCalendar('-03-2024')).toEqual([]);
+    expect(preferences.setBool).toHaveBeenCalledWith('firstrun', true);
+    expect(lines.some((line) => line.startsWith('error E DbService - initializeDatabase | /calendar.db is damaged, starting afresh'))).toBe(true);
+
+    // The next start opens the new file as it is.
+    await connection.close();
+    expect(await setUp(factory).db.startedAfresh()).toBe(false);
+  });
+
+  it('a failure that is not damage is passed on and leaves the file alone', async () => {
+    const factory = new NodeSqliteFactory(`db-service-${++namespaces}`);
+    const setAside = vi.spyOn(factory, 'setAside');
+    vi.spyOn(factory, 'openDatabase').mockRejectedValueOnce(new Error('Database worker failed: script error'));
+    const { db } = setUp(factory);
+    await expect(db.database).rejects.toThrow('script error');
+    expect(setAside).not.toHaveBeenCalled();
+    expect(await db.startedAfresh()).toBe(false);
+  });
+
   it('opens one connection when several operations race for it', async () => {
     const factory = new NodeSqliteFactory(`db-service-${++namespaces}`);
     const open = vi.spyOn(factory, 'openDatabase');

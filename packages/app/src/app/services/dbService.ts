@@ -60,6 +60,21 @@ const contentStateTable = 'contentState';
 const createContentStateTable =
   `CREATE TABLE IF NOT EXISTS ${contentStateTable} (tableName TEXT PRIMARY KEY, etag TEXT, rows INTEGER NOT NULL)`;
 
+/** The stored file failed the engine's integrity check. */
+export class DatabaseDamagedError extends Error {
+  constructor(detail: string) {
+    super(`The database is damaged (${detail})`);
+    this.name = 'DatabaseDamagedError';
+  }
+}
+
+/** The engine's own words for a file it cannot use as a database. */
+function isDamage(error: unknown): boolean {
+  if (error instanceof DatabaseDamagedError) return true;
+  const message = error instanceof Error ? error.message : String(error);
+  return /SQLITE_(CORRUPT|NOTADB)|malformed|not a database/i.test(message);
+}
+
 /** A single-row query found no row (for example a day outside the stored range). */
 export class RowNotFoundError extends Error {
   constructor(readonly query: string) {
@@ -98,6 +113,7 @@ export class DbService {
 
   private readonly log: Logger = getLogger('DbService');
   private _database: SqliteDatabase | undefined;
+  private _startedAfresh = false;
   private opening: Promise<SqliteDatabase> | undefined;
 
   constructor(
@@ -136,19 +152,57 @@ export class DbService {
     return (await this.database).isPersistent;
   }
 
+  /**
+   * True when this run found the stored database damaged and started an empty one: its content
+   * is to be downloaded again, as on a first run.
+   */
+  async startedAfresh(): Promise<boolean> {
+    await this.database;
+    return this._startedAfresh;
+  }
+
+  /**
+   * Opens "calendar.db" and checks it. A file the engine finds damaged (it cannot be read, or
+   * fails the quick integrity check) is set aside and an empty database started, with "firstrun"
+   * set so the next sync downloads everything: a damaged file must never keep the app from
+   * starting. Any other failure (no engine, no storage) is passed on and leaves the file alone.
+   */
   async initializeDatabase(): Promise<SqliteDatabase> {
     this.log.v('initializeDatabase');
     const directory = await this.sqlite.documentsDirectory();
     const path = directory.replace(/\/+$/, '') + '/' + DbService.fileName;
+    let db: SqliteDatabase;
+    try {
+      db = await this.openChecked(path);
+    } catch (error) {
+      if (!isDamage(error)) throw error;
+      this.log.e(`initializeDatabase | ${path} is damaged, starting afresh: ${String(error)}`);
+      await this.sqlite.setAside(path);
+      db = await this.openChecked(path);
+      this._startedAfresh = true;
+      await this.preferences.setBool('firstrun', true);
+    }
+    if (!db.isPersistent) {
+      this.log.w(`initializeDatabase | ${path} is kept in memory only: ${db.notPersistentReason}`);
+    }
+    return db;
+  }
+
+  private async openChecked(path: string): Promise<SqliteDatabase> {
     const db = await this.sqlite.openDatabase(path, {
       version: DbService.schemaVersion,
       onCreate: (txn, version) => this._createDb(txn, version),
       onUpgrade: (txn, oldVersion, newVersion) => this._upgradeDb(txn, oldVersion, newVersion),
     });
-    // Older files were made before the bookkeeping table.
-    await db.execute(createContentStateTable);
-    if (!db.isPersistent) {
-      this.log.w(`initializeDatabase | ${path} is kept in memory only: ${db.notPersistentReason}`);
+    try {
+      const [row] = await db.query('PRAGMA quick_check');
+      const verdict = String(row?.['quick_check'] ?? 'no answer');
+      if (verdict !== 'ok') throw new DatabaseDamagedError(`quick_check: ${verdict}`);
+      // Older files were made before the bookkeeping table.
+      await db.execute(createContentStateTable);
+    } catch (error) {
+      await db.close().catch(() => undefined);
+      throw error;
     }
     return db;
   }

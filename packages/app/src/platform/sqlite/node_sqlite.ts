@@ -41,6 +41,31 @@ export class NodeSqliteFactory implements SqliteFactory {
     return openOncePerPath(this.open, path, () => this.openNew(path, options));
   }
 
+  /** Deletes the file at `path` and its journal; Node keeps no copy. */
+  async setAside(path: string): Promise<void> {
+    if (this.open.has(path)) throw new Error(`${path} is open`);
+    const sqlite3 = await loadEngine();
+    const vfs = sqlite3.capi.sqlite3_vfs_find(null);
+    for (const file of [this.engineFile(path), `${this.engineFile(path)}-journal`]) {
+      const name = sqlite3.wasm.allocCString(file, false);
+      try {
+        (sqlite3.wasm.exports as unknown as { sqlite3__wasm_vfs_unlink(vfs: number, name: number): number }).sqlite3__wasm_vfs_unlink(
+          Number(vfs),
+          Number(name),
+        );
+      } finally {
+        sqlite3.wasm.dealloc(name);
+      }
+    }
+  }
+
+  /** Puts `bytes` at `path` as the whole file, as a damaged file would be left: for tests. */
+  async writeFileForTest(path: string, bytes: Uint8Array): Promise<void> {
+    if (this.open.has(path)) throw new Error(`${path} is open`);
+    const sqlite3 = await loadEngine();
+    sqlite3.capi.sqlite3_js_vfs_create_file(sqlite3.capi.sqlite3_vfs_find(null), this.engineFile(path), bytes);
+  }
+
   private async openNew(path: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {
     const sqlite3 = await loadEngine();
     const session = new Oo1Session(new sqlite3.oo1.DB(this.engineFile(path), 'c'), sqlite3);

@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { Oo1Session } from './oo1_session';
 import { claimPool, poolDirectory } from './opfs_pool';
 import type { OpenReply, WorkerReply, WorkerRequest } from './worker_protocol';
@@ -8,35 +8,85 @@ import type { OpenReply, WorkerReply, WorkerRequest } from './worker_protocol';
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 let session: Oo1Session | undefined;
 
+type Pool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
+
+/** The file pool, or the reason this page must keep its database in memory. */
+async function openPool(sqlite3: Sqlite3Static): Promise<Pool | string> {
+  const reason = await claimPool();
+  if (reason !== undefined) return reason;
+  try {
+    return await sqlite3.installOpfsSAHPoolVfs({ directory: poolDirectory });
+  } catch (error) {
+    return `the file pool could not be opened: ${String(error)}`;
+  }
+}
+
 async function open(path: string): Promise<OpenReply> {
   if (session) throw new Error('This worker already has a database open');
   const sqlite3 = await sqlite3InitModule();
-  let reason = await claimPool();
-  let db: Database | undefined;
-  if (reason === undefined) {
+  const pool = await openPool(sqlite3);
+  let db: Database;
+  if (typeof pool === 'string') {
+    db = new sqlite3.oo1.DB(':memory:', 'c');
+  } else {
+    // A file the engine cannot read fails the opening here, so the page can set it aside.
+    db = new pool.OpfsSAHPoolDb(path);
     try {
-      const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: poolDirectory });
-      db = new pool.OpfsSAHPoolDb(path);
       tuneForFilePool(db);
     } catch (error) {
-      reason = `the file pool could not be opened: ${String(error)}`;
+      db.close();
+      throw error;
     }
   }
-  db ??= new sqlite3.oo1.DB(':memory:', 'c');
   session = new Oo1Session(db, sqlite3);
-  return { isPersistent: reason === undefined, notPersistentReason: reason };
+  const persistent = typeof pool !== 'string';
+  return { isPersistent: persistent, notPersistentReason: persistent ? undefined : pool };
 }
+
+/** Where the last damaged database is kept, outside the pool, for a look at what went wrong. */
+const setAsideFileName = 'calendar-damaged.db';
+
+/** Moves the database at `path` out of the pool (one earlier copy is replaced) and drops its journal. */
+async function setAside(path: string): Promise<void> {
+  if (session) throw new Error('Close the database before setting it aside');
+  const sqlite3 = await sqlite3InitModule();
+  const pool = await openPool(sqlite3);
+  if (typeof pool === 'string') throw new Error(`The database cannot be set aside: ${pool}`);
+  const names = pool.getFileNames();
+  if (names.includes(path)) {
+    const bytes = pool.exportFile(path);
+    const root = await navigator.storage.getDirectory();
+    const copy = await (await root.getFileHandle(setAsideFileName, { create: true })).createSyncAccessHandle();
+    try {
+      copy.truncate(0);
+      copy.write(bytes, { at: 0 });
+      copy.flush();
+    } finally {
+      copy.close();
+    }
+  }
+  for (const name of [path, `${path}-journal`]) if (names.includes(name)) pool.unlink(name);
+}
+
+/** Pages of a new file. */
+const pageSize = 32768;
 
 /**
  * Each file write in the pool costs about the same whatever its size, so large pages make a
- * content import far cheaper (page_size only applies to a new, empty file). This page alone holds
- * the files, so the engine may keep its lock and cache between statements instead of re-checking
- * the file before each read.
+ * content import cheaper (page_size only applies to a new, empty file). Not 64 KiB: with pages
+ * that large, a transaction cut off after it spilled its cache into the file rolls back wrongly
+ * on the next open in this engine and pool (rows of the lost transaction survive), while 32 KiB
+ * rolls back cleanly and imports as fast. A file made with 64 KiB pages is rebuilt once with the
+ * new size. (A browser killed outright can still leave a file the engine cannot read, whatever
+ * the page size; `DbService` sets such a file aside.) This page alone holds the files, so the
+ * engine may keep its lock and cache between statements instead of re-checking the file before
+ * each read.
  */
 function tuneForFilePool(db: Database): void {
-  db.exec('PRAGMA page_size = 65536');
+  db.exec(`PRAGMA page_size = ${pageSize}`);
   db.exec('PRAGMA cache_size = -16384');
   db.exec('PRAGMA locking_mode = EXCLUSIVE');
+  if (Number(db.selectValue('PRAGMA page_size')) > pageSize) db.exec('VACUUM');
 }
 
 function connection(): Oo1Session {
@@ -60,6 +110,8 @@ async function handle(request: WorkerRequest): Promise<unknown> {
       connection().close();
       session = undefined;
       return undefined;
+    case 'setAside':
+      return setAside(request.path);
   }
 }
 

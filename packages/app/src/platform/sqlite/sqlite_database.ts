@@ -87,4 +87,9 @@ export interface SqliteFactory {
   /** The app's private documents directory, to join database file names onto. */
   documentsDirectory(): Promise<string>;
   openDatabase(path: string, options: OpenDatabaseOptions): Promise<SqliteDatabase>;
+  /**
+   * Moves the file at `path` and its journal out of the way (a damaged file), so that the next
+   * `openDatabase` starts an empty database. The file must not be open.
+   */
+  setAside(path: string): Promise<void>;
 }

@@ -57,10 +57,22 @@ export class WebSqliteFactory implements SqliteFactory {
     return openOncePerPath(this.open, path, () => this.openNew(path, options));
   }
 
+  async setAside(path: string): Promise<void> {
+    if (this.open.has(path)) throw new Error(`${path} is open`);
+    const channel = this.startWorker();
+    try {
+      await channel.send<void>({ kind: 'setAside', path });
+    } finally {
+      channel.terminate();
+    }
+  }
+
+  private startWorker(): WorkerChannel {
+    return new WorkerChannel(new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' }));
+  }
+
   private async openNew(path: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {
-    const channel = new WorkerChannel(
-      new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' }),
-    );
+    const channel = this.startWorker();
     let reply: OpenReply;
     try {
       reply = await channel.send<OpenReply>({ kind: 'open', path });

@@ -6,7 +6,8 @@ export type WorkerRequest =
   | { id: number; kind: 'query'; statement: SqlStatement }
   | { id: number; kind: 'runAll'; statements: readonly SqlWork[] }
   | { id: number; kind: 'runTransaction'; statements: readonly SqlWork[] }
-  | { id: number; kind: 'close' };
+  | { id: number; kind: 'close' }
+  | { id: number; kind: 'setAside'; path: string };
 
 export interface OpenReply {
   isPersistent: boolean;

@@ -34,6 +34,7 @@ export class TamilLocale extends TextLocale {
   override readonly notificationPromptLater = 'வேண்டாம்';
   override readonly notificationsBlocked = 'உலாவியில் அறிவிப்புகள் தடுக்கப்பட்டுள்ளன';
   override readonly quitAppTitle = 'Quit App?';
+  override readonly dataStartedAfreshMessage = 'சேமித்த நாட்காட்டித் தரவு சேதமடைந்திருந்தது; மீண்டும் பதிவிறக்குகிறோம்.';
   override readonly quitAppMessage = 'Do you want to close the app?';
   override readonly rateUsAction = 'Rate Us';
   override readonly thanksTitle = 'நன்றி';

@@ -5,6 +5,8 @@
 export abstract class TextLocale {
   /** Heading of the quick-settings sheet. */
   abstract readonly quickSettingsTitle: string;
+  /** Shown while the data is downloaded again because the stored copy was found damaged. */
+  abstract readonly dataStartedAfreshMessage: string;
   /** Settings screen title; quick-settings entry. */
   abstract readonly settingsTitle: string;
   /** Settings entry: which almanac the content follows. */

@@ -15,6 +15,8 @@ interface Options {
   download?: () => Promise<void>;
   notifications?: () => Promise<void>;
   range?: CalendarRange;
+  /** The store was found damaged and replaced by an empty one (which also sets "firstrun"). */
+  startedAfresh?: boolean;
 }
 
 function setUp(options: Options = {}) {
@@ -40,6 +42,10 @@ function setUp(options: Options = {}) {
         return options.range ?? { min: '01-01-2025', max: '31-12-2027' };
       }),
       isPersistent: async () => options.persistent ?? true,
+      startedAfresh: async () => {
+        if (options.startedAfresh) values.set('firstrun', true);
+        return options.startedAfresh ?? false;
+      },
     },
     preferences: {
       readBool: (key) => (values.get(key) ?? defaults[key]) as boolean,
@@ -184,6 +190,18 @@ describe('SplashController', () => {
     const offline = setUp({ stored: { firstrun: false, onBoarded: true, dbVersion: 2 }, persistent: false, online: false });
     await offline.controller.initApp();
     expect(offline.controller.loadingFailed).toBe(true);
+  });
+
+  it('a store found damaged is downloaded again before home, with its message and without onboarding', async () => {
+    const { controller, calls } = setUp({
+      stored: { firstrun: false, onBoarded: true, dbVersion: 2, lastchecked: now },
+      startedAfresh: true,
+    });
+    await controller.initApp();
+    expect(controller.startedAfresh).toBe(true);
+    expect(controller.showOnboarding).toBe(false);
+    expect(calls).toEqual(['topics', 'remote config', 'download firstRun=true', 'range']);
+    expect(controller.loadingFailed).toBe(false);
   });
 
   it('an empty calendar table leaves the remote-configuration range', async () => {

@@ -28,6 +28,8 @@ export interface SplashDatabase {
   getCalendarMinMax(): Promise<CalendarRange>;
   /** False when the data lives in memory only and is gone on the next start. */
   isPersistent(): Promise<boolean>;
+  /** True when the stored data was found damaged and an empty database started in its place. */
+  startedAfresh(): Promise<boolean>;
 }
 
 /** The preferences and remote values the splash uses (`AppPreferences`). */
@@ -119,6 +121,8 @@ export class SplashController implements Lifecycle {
   statusMessage = '';
   /** "firstrun" as read by the last `initApp` (absent counts as true). */
   firstRun = true;
+  /** True when this start found the stored data damaged and is downloading it again. */
+  startedAfresh = false;
 
   private readonly logger: Logger = getLogger('SplashController');
   private readonly deps: SplashDependencies;
@@ -134,6 +138,7 @@ export class SplashController implements Lifecycle {
       showOnboarding: observable,
       statusMessage: observable,
       firstRun: observable,
+      startedAfresh: observable,
       onBoardingComplete: action,
       setStatusMessage: action,
       _finish: action,
@@ -164,6 +169,9 @@ export class SplashController implements Lifecycle {
     });
     this.logger.i(`initApp | args: [force = ${force}]`);
     const { preferences, settings } = this.deps;
+    // Opening the database first: a damaged store is replaced by an empty one and "firstrun" set again.
+    const startedAfresh = await this.deps.database.startedAfresh().catch(() => false);
+    runInAction(() => (this.startedAfresh = startedAfresh));
     const firstRun = preferences.readBool('firstrun');
     const onBoarded = preferences.readBool('onBoarded');
     runInAction(() => {

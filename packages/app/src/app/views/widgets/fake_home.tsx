@@ -11,6 +11,8 @@ export interface FakeHomeSource {
   /** How much of the download has arrived, 0–1, moving within each file. */
   readonly downloadedFraction: number;
   readonly firstRun: boolean;
+  /** The stored data was found damaged and is being downloaded again. */
+  readonly startedAfresh: boolean;
 }
 
 /** The days of the week that holds `today`, Monday first. */
@@ -46,7 +48,7 @@ function PlaceholderWeekStrip() {
  * run, the download's progress and "Loading data, please wait..".
  */
 export const FakeHome = observer(function FakeHome({ controller }: { controller: FakeHomeSource }) {
-  const { importedCount, totalCount, downloadedFraction, firstRun } = controller;
+  const { importedCount, totalCount, downloadedFraction, firstRun, startedAfresh } = controller;
   return (
     <>
       <IonHeader>
@@ -66,6 +68,11 @@ export const FakeHome = observer(function FakeHome({ controller }: { controller:
               // The lighter band: bytes arrived so far, so a slow link is seen to move.
               buffer={Math.max(downloadedFraction, totalCount < 1 ? 0 : importedCount / totalCount)}
             />
+          )}
+          {startedAfresh && (
+            <p className="fake-home-message" data-testid="started-afresh">
+              {FlavorConstants.textLocale.dataStartedAfreshMessage}
+            </p>
           )}
           {firstRun && <h2 className="fake-home-message">Loading data, please wait..</h2>}
         </div>

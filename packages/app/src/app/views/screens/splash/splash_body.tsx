@@ -20,6 +20,7 @@ export interface SplashState extends OnboardingProgress {
   readonly isLoading: boolean;
   readonly firstRun: boolean;
   readonly downloadedFraction: number;
+  readonly startedAfresh: boolean;
   initApp(options?: { force?: boolean }): Promise<void>;
 }
 
