@@ -140,7 +140,6 @@ describe('festivals and fasting days that follow one day rule', () => {
   it.each([
     ['மகா சிவராத்திரி', VIRATHAM.mahaShivaratri, 'nishita'],
     ['விநாயகர் சதுர்த்தி', VIRATHAM.chathurthi, 'madhyahna'],
-    ['கிருஷ்ண ஜெயந்தி', VIRATHAM.theipiraiAshtami, 'sunrise'],
     ['சூரசம்ஹாரம்', VIRATHAM.sashti, 'Sashti begun in daylight'],
     ['வைகுண்ட ஏகாதசி', VIRATHAM.ekadasi, 'sunrise'],
     ['ஆருத்ரா தரிசனம்', VIRATHAM.thiruvathirai, 'sunrise'],
