@@ -6,9 +6,9 @@ import { splitListText } from '@tamil-calendar/contract';
 import { z } from 'zod';
 import { buildContext } from '../content/build';
 import { daysOfRule, HINDU_FESTIVALS } from '../content/festivals/hindu';
-import { isoDateText } from '../content/overrides';
 import { dateId } from '../content/tables/local-time';
 import type { IsoDate } from '../index';
+import { datedFactFields, factsFileReader, inReportYears } from './dated-facts';
 import publishedFile from './facts/festivals.json';
 import { nearestDate } from './muslim-dates';
 import type { ReportContext, ReportSection, SectionResult } from './report';
@@ -16,16 +16,14 @@ import type { ReportContext, ReportSection, SectionResult } from './report';
 const festivalNames = HINDU_FESTIVALS.map((f) => f.name) as [string, ...string[]];
 const factSchema = z.strictObject({
   festival: z.enum(festivalNames),
-  date: isoDateText,
-  pages: z.array(z.string().min(1)).min(1),
-  note: z.string().optional(),
+  ...datedFactFields,
 });
-const factsFileSchema = z.strictObject({ about: z.string(), facts: z.array(factSchema) });
 export type PublishedFestival = z.infer<typeof factSchema>;
+const readFacts = factsFileReader(factSchema);
 
 /** The published festival days shipped with the report, checked. */
 export function publishedFestivals(raw: unknown = publishedFile): PublishedFestival[] {
-  return factsFileSchema.parse(raw).facts;
+  return readFacts(raw);
 }
 
 /** The festival names of each content day, by date id. */
@@ -45,10 +43,7 @@ export const festivalsSection: ReportSection = {
   kind: 'festivals',
   title: 'Festival days as Tamil calendars and holiday orders print them',
   run(context: ReportContext): SectionResult {
-    const facts = publishedFestivals().filter((f) => {
-      const year = Number(f.date.slice(0, 4));
-      return year >= context.fromYear && year <= context.toYear;
-    });
+    const facts = inReportYears(publishedFestivals(), context);
     const namesOf = hinduNamesByDateId(context);
     const drik = thirukanithaDates(context);
     const results = facts.map((f) => ({

@@ -4,35 +4,30 @@
  */
 import { z } from 'zod';
 import { buildContext } from '../content/build';
-import { isoDateText } from '../content/overrides';
 import { dateId } from '../content/tables/local-time';
 import { TAMIL_MONTHS, type IsoDate } from '../index';
+import { datedFactFields, factsFileReader, inReportYears } from './dated-facts';
 import publishedFile from './facts/month-starts.json';
 import { nearestDate } from './muslim-dates';
 import type { ReportContext, ReportSection, SectionResult } from './report';
 
 const factSchema = z.strictObject({
   month: z.number().int().min(1).max(12),
-  date: isoDateText,
-  pages: z.array(z.string().min(1)).min(1),
-  note: z.string().optional(),
+  ...datedFactFields,
 });
-const factsFileSchema = z.strictObject({ about: z.string(), facts: z.array(factSchema) });
 export type PublishedMonthStart = z.infer<typeof factSchema>;
+const readFacts = factsFileReader(factSchema);
 
 /** The published month starts shipped with the report, checked. */
 export function publishedMonthStarts(raw: unknown = publishedFile): PublishedMonthStart[] {
-  return factsFileSchema.parse(raw).facts;
+  return readFacts(raw);
 }
 
 export const monthStartsSection: ReportSection = {
   kind: 'month-starts',
   title: 'Tamil month starts as Tamil calendars print them',
   run(context: ReportContext): SectionResult {
-    const facts = publishedMonthStarts().filter((f) => {
-      const year = Number(f.date.slice(0, 4));
-      return year >= context.fromYear && year <= context.toYear;
-    });
+    const facts = inReportYears(publishedMonthStarts(), context);
     const records = context.content().calendar;
     const contentStarts = new Map(records.filter((r) => r.tamilDay === 1).map((r) => [String(r.date), Number(r.tamilMonth)]));
     const drik = buildContext(context.place, `${context.fromYear}-01-01`, `${context.toYear}-12-31`, 'thirukanitha');
