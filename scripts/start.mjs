@@ -20,7 +20,7 @@ function missingContent(contentDir) {
  * folder, the thirukanitha set in its subfolder. A default set without a thirukanitha set beside it
  * was built before vakya became the default, so it is built again.
  */
-function ensureContent(contentDir) {
+function ensureContent(contentDir, { fromYear, toYear }) {
   const drikDir = join(contentDir, THIRUKANITHA_SET);
   const drikMissing = missingContent(drikDir);
   const sets = [
@@ -33,9 +33,8 @@ function ensureContent(contentDir) {
       console.log(`Content (${system}): reusing ${dir}`);
       continue;
     }
-    const year = new Date().getFullYear();
-    const args = ['--from', String(year - 1), '--to', String(year + 2), '--place', 'chennai', '--out', dir, '--system', system];
-    console.log(`Content (${system}): building ${year - 1} to ${year + 2} for Chennai into ${dir}`);
+    const args = ['--from', String(fromYear), '--to', String(toYear), '--place', 'chennai', '--out', dir, '--system', system];
+    console.log(`Content (${system}): building ${fromYear} to ${toYear} for Chennai into ${dir}`);
     const status = run('npm', ['run', 'build:content', '--', ...args]);
     const stillMissing = missingContent(dir);
     if (status !== 0 || stillMissing.length > 0) {
@@ -111,7 +110,7 @@ try {
   console.error(`\n${error.message}\n`);
   process.exit(1);
 }
-ensureContent(settings.contentDir);
+ensureContent(settings.contentDir, settings.contentYears);
 ensureApp(settings.appDir);
 
 const server = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'packages', 'server', 'src', 'server.ts')], {

@@ -10,6 +10,7 @@ import { registerErrorHandling } from './http/errors.js';
 import { rejectUnsafePaths } from './http/path_guard.js';
 import { registerSecurityHeaders } from './http/security_headers.js';
 import { messagingRoutes } from './messaging/messaging_routes.js';
+import { placeRoutes } from './places/place_routes.js';
 
 /** Default largest request body, in bytes; the analytics intake allows more. */
 const DEFAULT_BODY_LIMIT_BYTES = 16 * 1024;
@@ -28,6 +29,8 @@ export interface AppOptions {
   allowInsecurePushEndpoints?: boolean;
   /** Time for a whole request to arrive (shorter in tests). */
   requestTimeoutMs?: number;
+  /** How long a request for a place's content waits for its build (shorter in tests). */
+  placeBuildWaitMs?: number;
 }
 
 /** Builds the server without listening, so tests can inject requests or listen on port 0. */
@@ -56,6 +59,7 @@ export async function buildApp(context: ServerContext, options: AppOptions = {})
 
   await app.register(contentRoutes, { cache: context.content });
   await app.register(contentRoutes, { cache: context.thirukanithaContent, prefix: `/${THIRUKANITHA_SET}` });
+  await app.register(placeRoutes, { content: context.placeContent, waitMs: options.placeBuildWaitMs });
   await app.register(documentRoutes, { remoteConfig: context.remoteConfig, houseAds: context.houseAds });
   await app.register(messagingRoutes, {
     installations: context.installations,

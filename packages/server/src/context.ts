@@ -6,6 +6,9 @@ import { HOUSE_ADS_DEFAULTS, type HouseAds, validateHouseAds } from './documents
 import { type DocumentLog, OperatorDocument } from './documents/json_document.js';
 import { REMOTE_CONFIG_DEFAULTS, type RemoteConfig, validateRemoteConfig } from './documents/remote_config.js';
 import { InstallationStore } from './messaging/installation_store.js';
+import { PlaceContent } from './places/place_content.js';
+import { PlaceSetCaches } from './places/place_sets.js';
+import { childSetBuilder, type SetBuilder } from './places/set_builder.js';
 import { type PushSender, WebPushSender } from './messaging/push_sender.js';
 import { loadOrCreateVapidKeys } from './messaging/vapid_keys.js';
 import type { ServerSettings } from './settings.js';
@@ -22,6 +25,8 @@ export interface ServerContext {
   content: ContentFileCache;
   /** The thirukanitha content set (the default set above is vakya). */
   thirukanithaContent: ContentFileCache;
+  /** Every listed place's content sets, built when first asked for. */
+  placeContent: PlaceContent;
   vapidPublicKey: string;
   pushSender: PushSender;
   close(): void;
@@ -43,7 +48,7 @@ export const DATA_FILES = {
  * absent) and the VAPID keys (generated when neither the settings nor the folder hold them).
  * @throws InvalidDocumentError when an operator document is not valid; nothing stays open then.
  */
-export function openServerContext(settings: ServerSettings, log: DocumentLog, pushSender?: PushSender): ServerContext {
+export function openServerContext(settings: ServerSettings, log: DocumentLog, pushSender?: PushSender, setBuilder?: SetBuilder): ServerContext {
   mkdirSync(settings.dataDir, { recursive: true });
   const remoteConfig = OperatorDocument.open(join(settings.dataDir, DATA_FILES.remoteConfig), REMOTE_CONFIG_DEFAULTS, validateRemoteConfig, log);
   const houseAds = OperatorDocument.open(join(settings.dataDir, DATA_FILES.houseAds), HOUSE_ADS_DEFAULTS, validateHouseAds, log);
@@ -55,6 +60,18 @@ export function openServerContext(settings: ServerSettings, log: DocumentLog, pu
     maxStoredEvents: settings.limits.analyticsMaxStoredEvents,
   });
   analyticsEvents.prune();
+  let builder = setBuilder;
+  let stopBuilds = (): void => undefined;
+  if (!builder) {
+    const child = childSetBuilder(settings.contentDir, settings.contentYears);
+    builder = child.build;
+    stopBuilds = child.stopAll;
+  }
+  const placeContent = new PlaceContent(new PlaceSetCaches(settings.contentDir), {
+    builder,
+    concurrency: settings.placeBuildConcurrency,
+    log,
+  });
   const pruning = setInterval(() => analyticsEvents.prune(), ANALYTICS_PRUNE_INTERVAL_MS);
   pruning.unref();
   return {
@@ -66,9 +83,12 @@ export function openServerContext(settings: ServerSettings, log: DocumentLog, pu
     houseAds,
     content: new ContentFileCache(settings.contentDir),
     thirukanithaContent: new ContentFileCache(join(settings.contentDir, THIRUKANITHA_SET)),
+    placeContent,
     vapidPublicKey: vapid.keys.publicKey,
     pushSender: pushSender ?? new WebPushSender({ vapidKeys: vapid.keys, vapidSubject: settings.vapidSubject }),
     close: () => {
+      placeContent.close();
+      stopBuilds();
       clearInterval(pruning);
       database.close();
     },

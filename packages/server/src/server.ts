@@ -1,8 +1,10 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { placeList } from '@tamil-calendar/almanac';
 import { buildApp } from './app.js';
 import { THIRUKANITHA_SET } from './content/content_files.js';
 import { openServerContext } from './context.js';
+import { removeStaging } from './places/set_builder.js';
 import { readSettings } from './settings.js';
 
 /** Time allowed for requests in flight to finish after SIGTERM before the process ends anyway. */
@@ -66,5 +68,12 @@ for (const signal of ['SIGTERM', 'SIGINT'] as const) {
   });
 }
 
+await removeStaging(settings.contentDir);
 const address = await app.listen({ host: settings.host, port: settings.port });
 console.log(`Serving on ${address}`);
+// The other places' content, built after the start so the default place is served at once.
+const prebuild = settings.prebuildPlaces === 'all' ? placeList.map((place) => place.id) : settings.prebuildPlaces;
+if (prebuild.length > 0) {
+  app.log.info(`building the content of ${prebuild.length} places in the background`);
+  void context.placeContent.prebuild(prebuild);
+}

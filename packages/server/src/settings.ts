@@ -1,3 +1,4 @@
+import { isPlaceId } from '@tamil-calendar/almanac';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { HOST_PATTERN } from './messaging/push_services.js';
@@ -47,6 +48,12 @@ export interface ServerSettings {
    * VITE_REMOTE_CONFIG_URL, when they name another origin), allowed in the page's connect-src.
    */
   connectOrigins: string[];
+  /** Years every content set holds (the default place's, built by npm start, and every other place's). */
+  contentYears: { fromYear: number; toYear: number };
+  /** Places whose content is built in the background after the start (the others on first request). */
+  prebuildPlaces: 'all' | string[];
+  /** Content builds run at once. */
+  placeBuildConcurrency: number;
 }
 
 export interface ServerLimits {
@@ -105,6 +112,40 @@ function readTrustProxy(text: string | undefined, problems: string[]): string | 
   return entries.join(',');
 }
 
+/** Most years of one content set (the builder's own limit). */
+const MAX_CONTENT_YEARS = 10;
+/** Builds at once: each keeps a core busy for seconds, and the server must stay responsive. */
+const MAX_BUILD_CONCURRENCY = 4;
+
+/** Last year to two years ahead by default: what the app shows, with room for the year's turn. */
+function readContentYears(env: NodeJS.ProcessEnv, now: Date, problems: string[]): { fromYear: number; toYear: number } {
+  const year = now.getFullYear();
+  const read = (name: string, fallback: number): number => {
+    const text = env[name];
+    if (text === undefined || text === '') return fallback;
+    if (!/^\d{4}$/.test(text)) {
+      problems.push(`${name} must be a four-digit year, got "${text}"`);
+      return fallback;
+    }
+    return Number(text);
+  };
+  const fromYear = read('CONTENT_FROM_YEAR', year - 1);
+  const toYear = read('CONTENT_TO_YEAR', year + 2);
+  if (toYear < fromYear || toYear - fromYear + 1 > MAX_CONTENT_YEARS) {
+    problems.push(`CONTENT_FROM_YEAR to CONTENT_TO_YEAR must be 1 to ${MAX_CONTENT_YEARS} years, got ${fromYear} to ${toYear}`);
+  }
+  return { fromYear, toYear };
+}
+
+function readPrebuildPlaces(text: string | undefined, problems: string[]): 'all' | string[] {
+  if (text === undefined || text.trim() === '' || text.trim() === 'none') return [];
+  if (text.trim() === 'all') return 'all';
+  const ids = text.split(',').map((id) => id.trim());
+  const unknown = ids.filter((id) => !isPlaceId(id));
+  if (unknown.length > 0) problems.push(`PREBUILD_PLACES must be all, none or place ids; unknown: ${unknown.join(', ')}`);
+  return ids;
+}
+
 /** Build settings of the app that may point its requests at another origin. */
 const APP_ADDRESS_SETTINGS = ['VITE_CONTENT_BASE_URL', 'VITE_REMOTE_CONFIG_URL'] as const;
 
@@ -137,7 +178,7 @@ function decodedLength(base64url: string): number | undefined {
  * Reads the server settings from the environment.
  * @throws SettingsError listing every bad value (values of secrets are never echoed).
  */
-export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+export function readSettings(env: NodeJS.ProcessEnv = process.env, now = new Date()): ServerSettings {
   const problems: string[] = [];
 
   const host = env.HOST ?? '127.0.0.1';
@@ -184,6 +225,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
   const limits = readLimits(env, problems);
   const trustProxy = readTrustProxy(env.TRUST_PROXY, problems);
   const connectOrigins = readConnectOrigins(env, problems);
+  const contentYears = readContentYears(env, now, problems);
+  const prebuildPlaces = readPrebuildPlaces(env.PREBUILD_PLACES, problems);
+  const concurrencyText = env.PLACE_BUILD_CONCURRENCY || '1';
+  const placeBuildConcurrency = Number(concurrencyText);
+  if (!/^\d+$/.test(concurrencyText) || placeBuildConcurrency < 1 || placeBuildConcurrency > MAX_BUILD_CONCURRENCY) {
+    problems.push(`PLACE_BUILD_CONCURRENCY must be a whole number from 1 to ${MAX_BUILD_CONCURRENCY}, got "${concurrencyText}"`);
+  }
 
   if (problems.length > 0) throw new SettingsError(problems);
   return {
@@ -200,5 +248,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     limits,
     trustProxy,
     connectOrigins,
+    contentYears,
+    prebuildPlaces,
+    placeBuildConcurrency,
   };
 }

@@ -9,6 +9,7 @@ import { CONTENT_FILE_OF, contentFilePath as servedPath, type TableName } from '
 import { contentFilePath } from '../src/content/content_files.js';
 import { DATA_FILES, openServerContext, type ServerContext } from '../src/context.js';
 import type { PushSender } from '../src/messaging/push_sender.js';
+import type { SetBuilder } from '../src/places/set_builder.js';
 import { readSettings } from '../src/settings.js';
 
 export const OPERATOR_TOKEN = 'test-operator-token-0123456789';
@@ -76,6 +77,9 @@ export interface TestServerOptions {
   logger?: FastifyServerOptions['logger'];
   allowInsecurePushEndpoints?: boolean;
   requestTimeoutMs?: number;
+  /** Builds a place's content set in place of the almanac's builder. */
+  setBuilder?: SetBuilder;
+  placeBuildWaitMs?: number;
 }
 
 const quietLog = { info: () => undefined, error: () => undefined };
@@ -93,11 +97,12 @@ export async function startServer(options: TestServerOptions = {}): Promise<Test
     INSTALLATIONS_PER_MINUTE: '10000',
     ...options.env,
   });
-  const context = openServerContext(settings, quietLog, options.pushSender);
+  const context = openServerContext(settings, quietLog, options.pushSender, options.setBuilder);
   const app = await buildApp(context, {
     logger: options.logger,
     allowInsecurePushEndpoints: options.allowInsecurePushEndpoints,
     requestTimeoutMs: options.requestTimeoutMs,
+    placeBuildWaitMs: options.placeBuildWaitMs,
   });
   let url: string | undefined;
   if (options.listen) url = await app.listen({ host: '127.0.0.1', port: 0 });

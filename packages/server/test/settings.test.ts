@@ -66,9 +66,21 @@ describe('readSettings', () => {
     [{ VITE_CONTENT_BASE_URL: 'ftp://cdn.example.org' }, 'VITE_CONTENT_BASE_URL must be an http(s) address'],
     [{ VITE_REMOTE_CONFIG_URL: 'cdn example' }, 'VITE_REMOTE_CONFIG_URL must be an http(s) address'],
     [{ PUSH_SERVICE_HOSTS: 'push.example,http://x' }, 'PUSH_SERVICE_HOSTS must list host names'],
+    [{ CONTENT_FROM_YEAR: '26' }, 'CONTENT_FROM_YEAR must be a four-digit year'],
+    [{ CONTENT_FROM_YEAR: '2027', CONTENT_TO_YEAR: '2026' }, 'must be 1 to 10 years'],
+    [{ CONTENT_FROM_YEAR: '2020', CONTENT_TO_YEAR: '2030' }, 'must be 1 to 10 years'],
+    [{ PREBUILD_PLACES: 'london,atlantis' }, 'unknown: atlantis'],
+    [{ PLACE_BUILD_CONCURRENCY: '8' }, 'PLACE_BUILD_CONCURRENCY must be a whole number from 1 to 4'],
   ])('refuses %o', (env, message) => {
     expect(() => readSettings(env)).toThrow(SettingsError);
     expect(() => readSettings(env)).toThrow(message);
+  });
+
+  it('builds every place for last year to two years ahead, on request only, one build at a time, by default', () => {
+    const settings = readSettings({}, new Date('2026-12-20T12:00:00Z'));
+    expect(settings).toMatchObject({ contentYears: { fromYear: 2025, toYear: 2028 }, prebuildPlaces: [], placeBuildConcurrency: 1 });
+    expect(readSettings({ PREBUILD_PLACES: 'all' }).prebuildPlaces).toBe('all');
+    expect(readSettings({ PREBUILD_PLACES: 'london, paris' }).prebuildPlaces).toEqual(['london', 'paris']);
   });
 
   it('reports every bad value at once and never echoes a secret', () => {

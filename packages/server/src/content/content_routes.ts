@@ -1,7 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CONTENT_FOLDER, contentFileOfCompressedName } from '@tamil-calendar/contract';
 import { allowPublicReads } from '../http/cors.js';
-import type { ContentFileCache } from './content_files.js';
+import type { CachedContentFile, ContentFileCache } from './content_files.js';
 
 function notModified(headers: Record<string, string | string[] | undefined>, etag: string, lastModified: string): boolean {
   const ifNoneMatch = headers['if-none-match'];
@@ -21,11 +21,16 @@ export async function contentRoutes(app: FastifyInstance, options: { cache: Cont
     const name = contentFileOfCompressedName(request.params.file);
     const file = name ? await options.cache.get(name) : undefined;
     if (!file) return reply.code(404).send({ error: 'not found' });
-    reply
-      .header('etag', file.etag)
-      .header('last-modified', file.lastModified)
-      .header('cache-control', 'public, no-cache');
-    if (notModified(request.headers, file.etag, file.lastModified)) return reply.code(304).send();
-    return reply.type('application/gzip').send(file.bytes);
+    return sendContentFile(request, reply, file);
   });
+}
+
+/** Answers with a content file, or 304 when the client's copy is current. */
+export function sendContentFile(request: FastifyRequest, reply: FastifyReply, file: CachedContentFile): FastifyReply {
+  reply
+    .header('etag', file.etag)
+    .header('last-modified', file.lastModified)
+    .header('cache-control', 'public, no-cache');
+  if (notModified(request.headers, file.etag, file.lastModified)) return reply.code(304).send();
+  return reply.type('application/gzip').send(file.bytes);
 }
