@@ -2,10 +2,11 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { build, defineConfig, loadEnv, type Plugin } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin, runnerImport, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './build/precompress.ts';
-import { readFlavorSettings } from './src/flavors/flavor_settings.ts';
+import { manifestIcons } from './icons/icon_files.ts';
+import { flavorColorScheme, readFlavorSettings } from './src/flavors/flavor_settings.ts';
 
 const appDir = fileURLToPath(new URL('.', import.meta.url));
 const harnessDir = resolve(appDir, 'harness');
@@ -76,8 +77,25 @@ function pushWorker(mode: string): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+/**
+ * The installed app's bar and launch-screen colours: the light theme of the flavor's colour
+ * scheme, as the app draws it before the user picks another. Loaded through Vite's module runner,
+ * since the colour library's modules cannot be imported by Node as they are.
+ */
+async function installedAppColors(): Promise<{ theme: string; background: string }> {
+  type ThemeModule = typeof import('./src/app/helpers/theme/generated_theme.ts');
+  const { module } = await runnerImport<ThemeModule>(resolve(appDir, 'src/app/helpers/theme/generated_theme.ts'), {
+    configFile: false,
+    logLevel: 'warn',
+    environments: { inline: { resolve: { noExternal: true } } },
+  });
+  const light = module.generateTheme(flavorColorScheme, 'light');
+  return { theme: light.primary, background: light.background };
+}
+
+export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   const flavor = readFlavorSettings(loadEnv(mode, appDir, 'VITE_'));
+  const colors = await installedAppColors();
   const withHarness = mode === harnessMode;
   return {
     plugins: [
@@ -89,18 +107,20 @@ export default defineConfig(({ mode }) => {
         injectRegister: 'script-defer',
         manifest: {
           name: flavor.appName,
-          short_name: flavor.appName,
+          short_name: flavor.shortName,
+          description: 'தமிழ் நாட்காட்டி: பஞ்சாங்கம், நல்ல நேரம், ராகு காலம், விரத நாட்கள், பண்டிகைகள்',
           lang: 'ta',
           start_url: '/',
           scope: '/',
           display: 'standalone',
           orientation: 'portrait',
-          theme_color: '#E65100',
-          background_color: '#ffffff',
-          icons: [{ src: '/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+          theme_color: colors.theme,
+          background_color: colors.background,
+          icons: manifestIcons(),
         },
         workbox: {
-          globPatterns: ['**/*.{js,css,html,wasm,woff2,svg}'],
+          // The app shell, its fonts, the SQLite engine and the icons the installed app shows offline.
+          globPatterns: ['**/*.{js,css,html,wasm,woff2,svg,png}'],
           globIgnores: ['**/sqlite3-worker1-*.js', '**/sqlite3-opfs-async-proxy-*.js', 'harness/**', pushWorkerFile],
           // Push events and notification taps (src/sw); the worker checks it for updates with itself.
           importScripts: [pushWorkerFile],

@@ -2,6 +2,7 @@ import { APP_DOMAIN_PART, FLAVOR_NAME } from '@tamil-calendar/contract';
 import { TamilLocale } from '../app/helpers/text/tamil_locale';
 import { TextLocale } from '../app/helpers/text/text_locale';
 import { buildSettings } from './build_settings';
+import { flavorColorScheme } from './flavor_settings';
 
 /** One flavor's table: text values, except `textLocale`, which supplies every display text. */
 export type FlavorTable = Readonly<Record<string, string | TextLocale>>;
@@ -28,7 +29,7 @@ export class _Config {
         admobPoruthamBanner: settings.admobPoruthamBanner,
         textLocale: new TamilLocale(),
         appDomainPart: APP_DOMAIN_PART,
-        themeColor: 'amber',
+        themeColor: flavorColorScheme,
         shareUrl: settings.shareUrl,
       });
     }

@@ -8,6 +8,8 @@ import { REMOTE_CONFIG_PATH, STORE_HOME_URL, TAMIL_APP_NAME } from '@tamil-calen
  */
 export interface FlavorSettings {
   appName: string;
+  /** The name under a home-screen icon, where the display name is too long. */
+  shortName: string;
   packageName: string;
   admobAppId: string;
   admobBanner: string;
@@ -24,6 +26,9 @@ export interface FlavorSettings {
   /** Remote-configuration document, resolved against the page's origin. */
   remoteConfigUrl: string;
 }
+
+/** The flavor's colour scheme while the user has chosen none (also the installed app's colours). */
+export const flavorColorScheme = 'amber';
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -47,6 +52,7 @@ export function readFlavorSettings(env: Env): FlavorSettings {
   const banner = text(env, 'VITE_ADMOB_BANNER', sampleBanner);
   return {
     appName: text(env, 'VITE_APP_NAME', TAMIL_APP_NAME),
+    shortName: text(env, 'VITE_APP_SHORT_NAME', 'நாட்காட்டி'),
     packageName,
     admobAppId: text(env, 'VITE_ADMOB_APP_ID', sampleAdmobAppId),
     admobBanner: banner,

@@ -21,6 +21,7 @@ import type { DocumentTheme } from './document/document_theme';
 import { webDocumentTheme } from './document/document_theme';
 import type { ShareService } from './share/share';
 import type { SqliteFactory } from './sqlite/sqlite_database';
+import { type StoragePersistence, webStoragePersistence } from './storage/storage_persistence';
 import { WebSqliteFactory } from './sqlite/web_sqlite';
 import { webShare } from './share/web_share';
 import type { UiBinding } from './ui/ui_binding';
@@ -38,6 +39,8 @@ export interface PlatformServices {
   readonly documentTheme: DocumentTheme;
   /** The local SQLite databases. */
   readonly sqlite: SqliteFactory;
+  /** Keeps the stored data from being cleared under storage pressure. */
+  readonly storage: StoragePersistence;
   /** The content server the data download reads. */
   readonly content: ContentTransport;
   readonly orientation: OrientationService;
@@ -56,7 +59,8 @@ const contentBaseUrl = defaultContentBaseUrl();
 /** The web implementations. Nothing here touches the browser until a method is called. */
 export const platform = {
   async initialise(): Promise<void> {
-    // The web adapters need no set-up; a native build initialises its messaging/analytics here.
+    // Before the database makes its files; not awaited, since a browser may ask the user.
+    void webStoragePersistence.requestPersistence().catch(() => false);
   },
   async openPreferencesStore(): Promise<KeyValueStore> {
     return new CapacitorKeyValueStore('pref.');
@@ -71,6 +75,7 @@ export const platform = {
   ui: webUiBinding,
   documentTheme: webDocumentTheme,
   sqlite: new WebSqliteFactory(),
+  storage: webStoragePersistence,
   content: {
     baseUrl: contentBaseUrl,
     http: webHttpClient,

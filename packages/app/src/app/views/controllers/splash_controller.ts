@@ -123,6 +123,8 @@ export class SplashController implements Lifecycle {
   firstRun = true;
   /** True when this start found the stored data damaged and is downloading it again. */
   startedAfresh = false;
+  /** True when this page's database lives in memory only, so its data is gone when the page closes. */
+  keptInMemory = false;
 
   private readonly logger: Logger = getLogger('SplashController');
   private readonly deps: SplashDependencies;
@@ -139,6 +141,7 @@ export class SplashController implements Lifecycle {
       statusMessage: observable,
       firstRun: observable,
       startedAfresh: observable,
+      keptInMemory: observable,
       onBoardingComplete: action,
       setStatusMessage: action,
       _finish: action,
@@ -158,6 +161,11 @@ export class SplashController implements Lifecycle {
 
   async onInit(): Promise<void> {
     void this.deps.analytics.logAppOpen().catch(() => undefined);
+    // Also opens the database while the first page renders.
+    void this.deps.database
+      .isPersistent()
+      .then((persistent) => runInAction(() => (this.keptInMemory = !persistent)))
+      .catch(() => undefined);
     await this.initApp();
   }
 

@@ -1,8 +1,8 @@
 import { PUSH_CATEGORY_KEY } from '@tamil-calendar/contract';
-import { IonButton, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonToast, IonToolbar } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { FlavorConstants } from '../../../../flavors/flavor_constants';
 import type { MessagingService, PushMessage } from '../../../../platform/messaging/messaging';
 import type { SystemUi } from '../../../../platform/system_ui/system_ui';
@@ -11,6 +11,7 @@ import type { GenericSwiperTypes } from '../../../helpers/enums';
 import { Utilities } from '../../../helpers/utils';
 import { swiperTypeForCategory } from '../../controllers/splash_controller';
 import { FakeHome } from '../../widgets/fake_home';
+import { keptInMemoryNotice } from './in_memory_notice';
 import { OnBoarding, type OnboardingProgress, type OnboardingSettings } from '../onboarding/onboarding';
 
 /** The splash controller as its page reads it. */
@@ -19,6 +20,8 @@ export interface SplashState extends OnboardingProgress {
   readonly loadingFailed: boolean;
   readonly isLoading: boolean;
   readonly firstRun: boolean;
+  /** The data lives in memory only and is downloaded again at the next start. */
+  readonly keptInMemory: boolean;
   readonly downloadedFraction: number;
   readonly startedAfresh: boolean;
   initApp(options?: { force?: boolean }): Promise<void>;
@@ -70,6 +73,27 @@ const RetryView = observer(function RetryView({ controller, settings }: { contro
       </IonContent>
     </>
   );
+});
+
+const InMemoryNotice = observer(function InMemoryNotice({ controller }: { controller: SplashState }) {
+  const [dismissed, setDismissed] = useState(false);
+  return (
+    <IonToast
+      isOpen={controller.keptInMemory && !dismissed}
+      message={keptInMemoryNotice}
+      position="bottom"
+      buttons={[{ text: 'OK', role: 'cancel' }]}
+      onDidDismiss={() => setDismissed(true)}
+      data-testid="in-memory-notice"
+    />
+  );
+});
+
+const SplashView = observer(function SplashView({ controller, settings, home }: Pick<SplashBodyProps, 'controller' | 'settings' | 'home'>) {
+  if (controller.showOnboarding) return <OnBoarding controller={controller} settings={settings} />;
+  if (controller.loadingFailed) return <RetryView controller={controller} settings={settings} />;
+  if (controller.isLoading) return <FakeHome controller={controller} />;
+  return <>{home}</>;
 });
 
 /**
@@ -124,8 +148,10 @@ export const SplashBody = observer(function SplashBody(props: SplashBodyProps) {
     });
   }, [systemUi, canPop]);
 
-  if (controller.showOnboarding) return <OnBoarding controller={controller} settings={settings} />;
-  if (controller.loadingFailed) return <RetryView controller={controller} settings={settings} />;
-  if (controller.isLoading) return <FakeHome controller={controller} />;
-  return <>{home}</>;
+  return (
+    <>
+      <SplashView controller={controller} settings={settings} home={home} />
+      <InMemoryNotice controller={controller} />
+    </>
+  );
 });

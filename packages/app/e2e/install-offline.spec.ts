@@ -1,0 +1,78 @@
+import { expect, test } from '@playwright/test';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { keptInMemoryNotice } from '../src/app/views/screens/splash/in_memory_notice';
+import { goToOnboardingPage, home, presetLaterStart, recordContentRequests, waitForServiceWorker } from './sync-helpers';
+
+test.describe('an installed app', () => {
+  test('after a first run online it starts with no network at all and keeps its stored data', async ({ page, context }) => {
+    await page.goto('/');
+    await goToOnboardingPage(page, 4);
+    await page.getByRole('button', { name: 'DONE' }).click();
+    await expect(home(page)).toBeVisible({ timeout: 30_000 });
+    await waitForServiceWorker(page);
+    await expect(page.getByText(keptInMemoryNotice)).toBeHidden();
+
+    const requested = recordContentRequests(context);
+    await context.setOffline(true);
+    await page.close();
+    const restarted = await context.newPage();
+    await restarted.goto('/');
+    await expect(home(restarted)).toBeVisible();
+    await expect(restarted.getByTestId('retry-view')).toHaveCount(0);
+    // A screen's code comes from the worker's cache too.
+    await restarted.getByRole('button', { name: 'Detail', exact: true }).click();
+    await expect(restarted.getByTestId('detail-date')).toBeVisible();
+    expect(requested).toEqual([]);
+    // The database's files (the origin-private file system) hold the downloaded tables.
+    const stored = await restarted.evaluate(async () => {
+      const estimate = (await navigator.storage.estimate()) as StorageEstimate & { usageDetails?: Record<string, number> };
+      return estimate.usageDetails?.fileSystem ?? 0;
+    });
+    expect(stored).toBeGreaterThan(1_000_000);
+  });
+
+  test('passes the browser’s installability checks', async ({ playwright, baseURL }, testInfo) => {
+    // A journey's usual context is off the record, where nothing can be installed.
+    const { launchOptions, viewport } = testInfo.project.use;
+    const context = await playwright.chromium.launchPersistentContext(mkdtempSync(join(tmpdir(), 'app-e2e-profile-')), {
+      ...launchOptions,
+      baseURL,
+      viewport,
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    await presetLaterStart(page);
+    await page.goto('/');
+    await waitForServiceWorker(page);
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] };
+    expect(installabilityErrors).toEqual([]);
+    const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as Record<string, unknown>;
+    expect(manifest).toMatchObject({ display: 'standalone', orientation: 'portrait', start_url: '/', theme_color: '#e65100' });
+    const icons = manifest['icons'] as { src: string; sizes: string; purpose: string }[];
+    for (const [purpose, sizes] of [['any', '192x192'], ['any', '512x512'], ['maskable', '192x192'], ['maskable', '512x512']]) {
+      const icon = icons.find((entry) => entry.purpose === purpose && entry.sizes === sizes);
+      expect(icon, `${purpose} ${sizes}`).toBeDefined();
+      const answer = await page.request.get(icon!.src);
+      expect(answer.headers()['content-type']).toBe('image/png');
+    }
+    await context.close();
+  });
+
+  test('a second tab, whose database can only live in memory, says so once', async ({ page, context }, testInfo) => {
+    await presetLaterStart(page);
+    await page.goto('/');
+    await expect(home(page)).toBeVisible();
+
+    const second = await context.newPage();
+    await second.goto('/');
+    await expect(home(second)).toBeVisible({ timeout: 30_000 });
+    const notice = second.getByText(keptInMemoryNotice);
+    await expect(notice).toBeVisible();
+    await second.screenshot({ path: testInfo.outputPath('in-memory-notice.png') });
+    await second.getByRole('button', { name: 'OK' }).click();
+    await expect(notice).toBeHidden();
+    await expect(page.getByText(keptInMemoryNotice)).toBeHidden();
+  });
+});
