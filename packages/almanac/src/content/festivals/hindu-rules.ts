@@ -28,6 +28,8 @@ export type HinduRule =
   | { readonly kind: 'weekdayInTamilMonth'; readonly month: number; readonly weekday: number }
   /** The civil day (sunrise to sunrise) in which the Sun enters the sign. */
   | { readonly kind: 'sankrantiDay'; readonly sign: number }
+  /** The civil day in which the Sun's sidereal longitude reaches `degrees`. */
+  | { readonly kind: 'sunReaches'; readonly degrees: number }
   /** The day the planet enters a sign to stay (an entry it undoes by going back within months is skipped). */
   | { readonly kind: 'transit'; readonly planet: TransitPlanet };
 
@@ -71,6 +73,9 @@ export const HINDU_FESTIVALS: readonly HinduFestival[] = [
   { name: 'சித்ரா பௌர்ணமி', rule: { kind: 'tithiInTamilMonth', month: 1, tithi: 15, at: 'sunrise' }, source: '§8.1 [S183]' },
   // Vaisakha Shukla Thrithiyai, kept on the day it holds at sunrise.
   { name: 'அட்சய திருதியை', rule: { kind: 'tithiInLunarMonth', month: 2, tithi: 3, at: 'sunrise' }, source: LISTS },
+  // The hottest weeks: the Sun from 20° (Bharani's third quarter) to 43°20' (the end of Rohini's first).
+  { name: 'அக்னி நட்சத்திரம் ஆரம்பம்', rule: { kind: 'sunReaches', degrees: 20 }, source: 'dhinasari.com (அக்னி நட்சத்திரம் இன்று துவக்கம்)' },
+  { name: 'அக்னி நட்சத்திரம் நிறைவு', rule: { kind: 'sunReaches', degrees: 43 + 1 / 3 }, source: 'dhinasari.com (அக்னி நட்சத்திரம் இன்று துவக்கம்)' },
   // Vaikasi, Aani
   { name: 'வைகாசி விசாகம்', rule: { kind: 'starInTamilMonth', month: 2, star: 16, by: 'sunrise' }, source: '§8.1 [S111][S112]' },
   { name: 'ஆனி திருமஞ்சனம்', rule: { kind: 'starInTamilMonth', month: 3, star: 12, by: 'sunrise' }, source: LISTS },
@@ -85,12 +90,18 @@ export const HINDU_FESTIVALS: readonly HinduFestival[] = [
   { name: 'ஆடித் தபசு', rule: { kind: 'starInTamilMonth', month: 4, star: 21, by: 'sunset' }, source: LISTS },
   // Aavani
   { name: 'வரலட்சுமி விரதம்', rule: { kind: 'fridayBeforeLunarPournami', month: 5 }, source: '§8.1 [S114]' },
+  { name: 'நாக சதுர்த்தி', rule: { kind: 'tithiInLunarMonth', month: 5, tithi: 4, at: 'sunrise' }, source: LISTS },
+  { name: 'கருட பஞ்சமி', rule: { kind: 'tithiInLunarMonth', month: 5, tithi: 5, at: 'sunrise' }, source: LISTS },
   { name: 'ஆவணி அவிட்டம்', rule: { kind: 'tithiInLunarMonth', month: 5, tithi: 15, at: 'sunrise' }, source: '§8.1 [S113]' },
+  // The Gayatri japam is the morning after the new sacred thread.
+  { name: 'காயத்ரி ஜபம்', rule: { kind: 'tithiInLunarMonth', month: 5, tithi: 15, at: 'sunrise', shiftDays: 1 }, source: LISTS },
+  // The Sankatahara Chathurthi of Shravana, kept as every Sankatahara: Chathurthi at moonrise.
+  { name: 'மகா சங்கடஹர சதுர்த்தி', rule: { kind: 'tithiInLunarMonth', month: 5, tithi: 19, at: 'moonrise' }, source: '§6 [S69][S70]' },
   // Krishna Ashtami at midnight, his hour of birth; the holiday orders 2024–2026 all follow it (by
   // Ashtami at sunrise 2024 would fall a day late).
   { name: 'கிருஷ்ண ஜெயந்தி', rule: { kind: 'tithiInLunarMonth', month: 5, tithi: 23, at: 'nishita' }, source: '§8.1 [S115][S139]' },
-  { name: 'ஓணம்', rule: { kind: 'starInTamilMonth', month: 5, star: 22, by: 'sunrise' }, source: LISTS },
   { name: 'விநாயகர் சதுர்த்தி', rule: { kind: 'tithiInLunarMonth', month: 6, tithi: 4, at: 'madhyahna' }, source: '§8.1 [S119]' },
+  { name: 'ரிஷி பஞ்சமி', rule: { kind: 'tithiInLunarMonth', month: 6, tithi: 5, at: 'sunrise' }, source: LISTS },
   // Purattasi: the fortnight of the forefathers opens the day after the Bhadrapada full moon.
   { name: 'மகாளய பட்சம் ஆரம்பம்', rule: { kind: 'tithiInLunarMonth', month: 6, tithi: 16, at: 'sunrise' }, source: '§8.1 [S96]' },
   { name: 'மகாளய அமாவாசை', rule: { kind: 'tithiInLunarMonth', month: 6, tithi: 30, at: 'aparahna' }, source: '§8.1 [S96][S95]' },

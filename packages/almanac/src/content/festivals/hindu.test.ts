@@ -23,6 +23,8 @@ describe('festival day rules on Chennai 2024–2026', () => {
     ['சனிப் பெயர்ச்சி', ['2025-03-29']],
     // The Sun entered Meena at 18:50 on 14 March 2025: the nombu is that evening, though Panguni 1 is the 15th.
     ['காரடையான் நோன்பு', ['2024-03-14', '2025-03-14', '2026-03-14']],
+    // The Sun reaches 43°20' during 28 May each year: the day it gets there, not the first day past it.
+    ['அக்னி நட்சத்திரம் நிறைவு', ['2024-05-28', '2025-05-28', '2026-05-28']],
   ])('%s falls on %j', (name, expected) => {
     expect(datesOf(name)).toEqual(expected);
   }, 30_000);

@@ -107,6 +107,12 @@ export function daysOfRule(timeline: Timeline, rule: HinduRule): number[] {
         if (d.sankrantis.some((s) => s.sign === rule.sign)) found.push(i);
       });
       break;
+    case 'sunReaches':
+      timeline.days.forEach((d, i) => {
+        const next = timeline.at(i + 1);
+        if (next && d.planets.sun.longitude < rule.degrees && next.planets.sun.longitude >= rule.degrees) found.push(i);
+      });
+      break;
     case 'transit':
       found.push(...transitDays(timeline, rule.planet));
       break;
