@@ -60,12 +60,14 @@ test.describe('an installed app', () => {
     await context.close();
   });
 
-  test('a second tab, whose database can only live in memory, says so once', async ({ page, context }, testInfo) => {
-    await presetLaterStart(page);
-    await page.goto('/');
-    await expect(home(page)).toBeVisible();
+  test('a page whose database can only live in memory says so once', async ({ page, context }, testInfo) => {
+    // Another page holds the database files (the database test page), so the app's own database must live in memory.
+    await page.goto('/harness/db.html');
+    await expect(page.locator('#status')).toHaveText('ready');
+    await page.evaluate(() => (window as unknown as { dbHarness: { open(): Promise<unknown> } }).dbHarness.open());
 
     const second = await context.newPage();
+    await presetLaterStart(second);
     await second.goto('/');
     await expect(home(second)).toBeVisible({ timeout: 30_000 });
     const notice = second.getByText(keptInMemoryNotice);

@@ -28,6 +28,7 @@ function fakePlatform(steps: string[], remoteStore = new MemoryKeyValueStore()):
     documentTheme: { apply: vi.fn() },
     sqlite: { documentsDirectory: vi.fn(), openDatabase: vi.fn(), setAside: vi.fn() },
     storage: { requestPersistence: vi.fn() },
+    tabOwnership: { claim: vi.fn(), takeOver: vi.fn(), onTakeOverRequested: vi.fn() },
     content: { baseUrl: 'http://server.test', http: { get: vi.fn() }, gzip: { inflate: vi.fn() } },
     orientation: { lockPortrait: step('portrait') },
     connectivity: { current: async () => 'wifi', onChange: () => () => undefined },

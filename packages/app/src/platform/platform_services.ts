@@ -24,6 +24,8 @@ import type { SqliteFactory } from './sqlite/sqlite_database';
 import { type StoragePersistence, webStoragePersistence } from './storage/storage_persistence';
 import { WebSqliteFactory } from './sqlite/web_sqlite';
 import { webShare } from './share/web_share';
+import type { TabOwnership } from './tab_ownership/tab_ownership';
+import { WebTabOwnership } from './tab_ownership/web_tab_ownership';
 import type { UiBinding } from './ui/ui_binding';
 import { webUiBinding } from './ui/web_ui_binding';
 
@@ -41,6 +43,8 @@ export interface PlatformServices {
   readonly sqlite: SqliteFactory;
   /** Keeps the stored data from being cleared under storage pressure. */
   readonly storage: StoragePersistence;
+  /** Which tab of the app holds its data. */
+  readonly tabOwnership: TabOwnership;
   /** The content server the data download reads. */
   readonly content: ContentTransport;
   readonly orientation: OrientationService;
@@ -76,6 +80,7 @@ export const platform = {
   documentTheme: webDocumentTheme,
   sqlite: new WebSqliteFactory(),
   storage: webStoragePersistence,
+  tabOwnership: new WebTabOwnership(),
   content: {
     baseUrl: contentBaseUrl,
     http: webHttpClient,

@@ -145,6 +145,18 @@ export class DbService {
   }
 
   /**
+   * Closes the connection after the work already queued (another tab takes the data over); the
+   * next operation opens it again.
+   */
+  async close(): Promise<void> {
+    const opening = this.opening;
+    this.opening = undefined;
+    this._database = undefined;
+    const db = await opening?.catch(() => undefined);
+    await db?.close();
+  }
+
+  /**
    * False when the data lives in memory only (no usable storage, or another tab holds the
    * file): the data must then be downloaded again on every start.
    */

@@ -34,6 +34,9 @@ export class TamilLocale extends TextLocale {
   override readonly notificationPromptLater = 'வேண்டாம்';
   override readonly notificationsBlocked = 'உலாவியில் அறிவிப்புகள் தடுக்கப்பட்டுள்ளன';
   override readonly quitAppTitle = 'Quit App?';
+  override readonly openElsewhereTitle = 'நாட்காட்டி வேறொரு தாவலில் திறந்துள்ளது';
+  override readonly openElsewhereMessage = 'ஒரு நேரத்தில் ஒரு தாவலில் மட்டுமே பயன்படுத்தலாம். இங்கே பயன்படுத்தினால் மற்ற தாவலில் நாட்காட்டி நிறுத்தப்படும்.';
+  override readonly useHereButton = 'இங்கே பயன்படுத்து';
   override readonly dataStartedAfreshMessage = 'சேமித்த நாட்காட்டித் தரவு சேதமடைந்திருந்தது; மீண்டும் பதிவிறக்குகிறோம்.';
   override readonly quitAppMessage = 'Do you want to close the app?';
   override readonly rateUsAction = 'Rate Us';

@@ -7,6 +7,12 @@ export abstract class TextLocale {
   abstract readonly quickSettingsTitle: string;
   /** Shown while the data is downloaded again because the stored copy was found damaged. */
   abstract readonly dataStartedAfreshMessage: string;
+  /** Title while another tab of the app holds its data. */
+  abstract readonly openElsewhereTitle: string;
+  /** What taking the data over here does. */
+  abstract readonly openElsewhereMessage: string;
+  /** Button that takes the data over from the other tab. */
+  abstract readonly useHereButton: string;
   /** Settings screen title; quick-settings entry. */
   abstract readonly settingsTitle: string;
   /** Settings entry: which almanac the content follows. */

@@ -17,6 +17,8 @@ interface Options {
   range?: CalendarRange;
   /** The store was found damaged and replaced by an empty one (which also sets "firstrun"). */
   startedAfresh?: boolean;
+  /** Another tab holds the data until this one takes it over. */
+  heldElsewhere?: boolean;
 }
 
 function setUp(options: Options = {}) {
@@ -46,6 +48,7 @@ function setUp(options: Options = {}) {
         if (options.startedAfresh) values.set('firstrun', true);
         return options.startedAfresh ?? false;
       },
+      close: vi.fn(async () => void calls.push('close')),
     },
     preferences: {
       readBool: (key) => (values.get(key) ?? defaults[key]) as boolean,
@@ -65,8 +68,17 @@ function setUp(options: Options = {}) {
     },
     analytics: { logAppOpen: vi.fn(async () => undefined) },
     nowSeconds: () => now,
+    ownership: {
+      claim: async () => !ownership.heldElsewhere,
+      takeOver: vi.fn(async () => {
+        calls.push('take over');
+        ownership.heldElsewhere = false;
+      }),
+      onTakeOverRequested: (letGo) => (ownership.letGo = letGo),
+    },
   };
-  return { controller: new SplashController(deps), deps, values, calls, settings };
+  const ownership: { heldElsewhere: boolean; letGo?: () => Promise<void> } = { heldElsewhere: options.heldElsewhere ?? false };
+  return { controller: new SplashController(deps), deps, values, calls, settings, ownership };
 }
 
 beforeEach(() => {
@@ -202,6 +214,26 @@ describe('SplashController', () => {
     expect(controller.showOnboarding).toBe(false);
     expect(calls).toEqual(['topics', 'remote config', 'download firstRun=true', 'range']);
     expect(controller.loadingFailed).toBe(false);
+  });
+
+  it('while another tab holds the data: nothing is opened, downloaded or stored until "use here" takes it over', async () => {
+    const { controller, calls, values, ownership, deps } = setUp({ heldElsewhere: true });
+    const opened = vi.spyOn(deps.database, 'startedAfresh');
+    await controller.onInit();
+    expect(controller.openElsewhere).toBe(true);
+    expect(opened).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
+    expect([...values.keys()]).toEqual([]);
+
+    await controller.useHere();
+    expect(controller.openElsewhere).toBe(false);
+    expect(calls).toEqual(['take over', 'topics', 'remote config', 'download firstRun=true', 'range']);
+    expect(controller.isLoading).toBe(false);
+
+    // Another tab asks in turn: this one closes its database and says the app is open elsewhere.
+    await ownership.letGo?.();
+    expect(calls.at(-1)).toBe('close');
+    expect(controller.openElsewhere).toBe(true);
   });
 
   it('an empty calendar table leaves the remote-configuration range', async () => {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { FlavorConstants } from '../../../flavors/flavor_constants';
 import type { AnalyticsService } from '../../../platform/analytics/analytics';
+import type { TabOwnership } from '../../../platform/tab_ownership/tab_ownership';
 import { platform } from '../../../platform/platform_services';
 import { CalendarUtils } from '../../helpers/calendar_utils';
 import { GenericSwiperTypes } from '../../helpers/enums';
@@ -30,6 +31,8 @@ export interface SplashDatabase {
   isPersistent(): Promise<boolean>;
   /** True when the stored data was found damaged and an empty database started in its place. */
   startedAfresh(): Promise<boolean>;
+  /** Closes the database until the next use, so another tab can take it. */
+  close(): Promise<void>;
 }
 
 /** The preferences and remote values the splash uses (`AppPreferences`). */
@@ -51,6 +54,8 @@ export interface SplashDependencies {
   preferences: SplashPreferences;
   notifications: { init(): Promise<void> };
   analytics: Pick<AnalyticsService, 'logAppOpen'>;
+  /** Which tab holds the data. */
+  ownership: TabOwnership;
   /** Now, in whole seconds since the epoch (UTC). */
   nowSeconds: () => number;
 }
@@ -104,6 +109,7 @@ function defaultDependencies(): SplashDependencies {
     preferences,
     notifications: registry.find(FcmNotificationService),
     analytics: platform.analytics,
+    ownership: platform.tabOwnership,
     nowSeconds: () => Utilities.getEpochinUtc(),
   };
 }
@@ -125,6 +131,10 @@ export class SplashController implements Lifecycle {
   startedAfresh = false;
   /** True when this page's database lives in memory only, so its data is gone when the page closes. */
   keptInMemory = false;
+  /** True while another tab of the app holds the data; this one then offers to take it over. */
+  openElsewhere = false;
+  /** True while this tab waits for the other one to let go. */
+  takingOver = false;
 
   private readonly logger: Logger = getLogger('SplashController');
   private readonly deps: SplashDependencies;
@@ -142,6 +152,8 @@ export class SplashController implements Lifecycle {
       firstRun: observable,
       startedAfresh: observable,
       keptInMemory: observable,
+      openElsewhere: observable,
+      takingOver: observable,
       onBoardingComplete: action,
       setStatusMessage: action,
       _finish: action,
@@ -161,11 +173,25 @@ export class SplashController implements Lifecycle {
 
   async onInit(): Promise<void> {
     void this.deps.analytics.logAppOpen().catch(() => undefined);
-    // Also opens the database while the first page renders.
-    void this.deps.database
-      .isPersistent()
-      .then((persistent) => runInAction(() => (this.keptInMemory = !persistent)))
-      .catch(() => undefined);
+    this.deps.ownership.onTakeOverRequested(async () => {
+      await this.deps.database.close().catch((error: unknown) => this.logger.w(`close | error due to ${String(error)}`));
+      runInAction(() => (this.openElsewhere = true));
+    });
+    await this.initApp();
+  }
+
+  /** Asks the tab that holds the data to let go, then starts here as on any start. */
+  async useHere(): Promise<void> {
+    if (this.takingOver) return;
+    runInAction(() => (this.takingOver = true));
+    try {
+      await this.deps.ownership.takeOver();
+    } finally {
+      runInAction(() => {
+        this.takingOver = false;
+        this.openElsewhere = false;
+      });
+    }
     await this.initApp();
   }
 
@@ -177,6 +203,15 @@ export class SplashController implements Lifecycle {
     });
     this.logger.i(`initApp | args: [force = ${force}]`);
     const { preferences, settings } = this.deps;
+    // Only the tab that holds the data may open it; the others write nothing and offer to take it.
+    const holds = await this.deps.ownership.claim().catch(() => true);
+    runInAction(() => (this.openElsewhere = !holds));
+    if (!holds) return;
+    // Also opens the database, while the first page renders.
+    void this.deps.database
+      .isPersistent()
+      .then((persistent) => runInAction(() => (this.keptInMemory = !persistent)))
+      .catch(() => undefined);
     // Opening the database first: a damaged store is replaced by an empty one and "firstrun" set again.
     const startedAfresh = await this.deps.database.startedAfresh().catch(() => false);
     runInAction(() => (this.startedAfresh = startedAfresh));

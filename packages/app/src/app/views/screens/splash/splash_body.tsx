@@ -1,6 +1,6 @@
 import { PUSH_CATEGORY_KEY } from '@tamil-calendar/contract';
-import { IonButton, IonContent, IonHeader, IonIcon, IonToast, IonToolbar } from '@ionic/react';
-import { alertCircleOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonHeader, IonIcon, IonModal, IonToast, IonToolbar } from '@ionic/react';
+import { alertCircleOutline, copyOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { FlavorConstants } from '../../../../flavors/flavor_constants';
@@ -24,6 +24,9 @@ export interface SplashState extends OnboardingProgress {
   readonly keptInMemory: boolean;
   readonly downloadedFraction: number;
   readonly startedAfresh: boolean;
+  readonly openElsewhere: boolean;
+  readonly takingOver: boolean;
+  useHere(): Promise<void>;
   initApp(options?: { force?: boolean }): Promise<void>;
 }
 
@@ -97,6 +100,28 @@ const SplashView = observer(function SplashView({ controller, settings, home }: 
 });
 
 /**
+ * Over every page while another tab holds the data: this one must not use it, and may take it over.
+ * Shown from the root page, which stays mounted under every other page.
+ */
+const OpenElsewhereDialog = observer(function OpenElsewhereDialog({ controller }: { controller: SplashState }) {
+  const texts = FlavorConstants.textLocale;
+  return (
+    <IonModal isOpen={controller.openElsewhere} canDismiss={!controller.openElsewhere} backdropDismiss={false}>
+      <div className="app-centred" data-testid="open-elsewhere">
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 24, padding: 24, textAlign: 'center' }}>
+          <IonIcon icon={copyOutline} style={{ fontSize: 72 }} aria-hidden="true" />
+          <h2 style={{ margin: 0 }}>{texts.openElsewhereTitle}</h2>
+          <p style={{ margin: 0 }}>{texts.openElsewhereMessage}</p>
+          <IonButton disabled={controller.takingOver} onClick={() => void controller.useHere()}>
+            {texts.useHereButton}
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+});
+
+/**
  * The body of route "/": onboarding, the retry view, the placeholder home or the home screen, by
  * that priority. Also opens the list a notification names and guards the back key on the root.
  */
@@ -152,6 +177,7 @@ export const SplashBody = observer(function SplashBody(props: SplashBodyProps) {
     <>
       <SplashView controller={controller} settings={settings} home={home} />
       <InMemoryNotice controller={controller} />
+      <OpenElsewhereDialog controller={controller} />
     </>
   );
 });
