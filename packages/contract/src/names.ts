@@ -25,6 +25,13 @@ export const TAMIL_MONTH_NAMES = [
 /** Weekdays from Sunday: entry 0 = ஞாயிறு … 6 = சனி. */
 export const WEEKDAY_NAMES = ['ஞாயிறு', 'திங்கள்', 'செவ்வாய்', 'புதன்', 'வியாழன்', 'வெள்ளி', 'சனி'] as const;
 
+/** Observance kinds of the viratham file, 1 = அமாவாசை … 23 = தேய்பிறை அஷ்டமி. */
+export const OBSERVANCE_NAMES = [
+  'அமாவாசை', 'கிரிவலம்', 'பௌர்ணமி', 'கிருத்திகை', 'தேய்பிறை சஷ்டி', 'சஷ்டி', 'சங்கடஹர சதுர்த்தி', 'அஷ்டமி',
+  'நவமி', 'தசமி', 'சிவராத்திரி', 'சந்திர தரிசனம்', 'ஏகாதசி', 'பிரதோஷம்', 'சதுர்த்தி', 'திருவாதிரை',
+  'திருவோணம்', 'சனிப்பிரதோஷம்', 'மகா சிவராத்திரி', 'ஆடி அமாவாசை', 'சுபமுகூர்த்தம்', 'கரிநாள்', 'தேய்பிறை அஷ்டமி',
+] as const;
+
 /**
  * The name of number `n` (1-based) in one of the lists above.
  * @throws RangeError for a number outside the list

@@ -10,6 +10,7 @@ import { registerErrorHandling } from './http/errors.js';
 import { rejectUnsafePaths } from './http/path_guard.js';
 import { registerSecurityHeaders } from './http/security_headers.js';
 import { messagingRoutes } from './messaging/messaging_routes.js';
+import { feedRoutes } from './feeds/feed_routes.js';
 import { placeRoutes } from './places/place_routes.js';
 
 /** Default largest request body, in bytes; the analytics intake allows more. */
@@ -60,6 +61,7 @@ export async function buildApp(context: ServerContext, options: AppOptions = {})
   await app.register(contentRoutes, { cache: context.content });
   await app.register(contentRoutes, { cache: context.thirukanithaContent, prefix: `/${THIRUKANITHA_SET}` });
   await app.register(placeRoutes, { content: context.placeContent, waitMs: options.placeBuildWaitMs });
+  await app.register(feedRoutes, { content: context.placeContent, waitMs: options.placeBuildWaitMs });
   await app.register(documentRoutes, { remoteConfig: context.remoteConfig, houseAds: context.houseAds });
   await app.register(messagingRoutes, {
     installations: context.installations,
