@@ -1,6 +1,12 @@
 import type { UseIonRouterResult } from '@ionic/react';
-import { AppRouter, type RouteSettings } from './router';
 import type { RouteArguments } from './route_arguments';
+import type { RouteSettings } from './router';
+
+/**
+ * Turns a route request into its page's loader (the root view hands over `AppRouter.generateRoute`).
+ * @throws TypeError for a missing or mistyped required argument
+ */
+export type RouteResolver = (settings: RouteSettings) => { load(): Promise<unknown> };
 
 /** A pushed route as the page that shows it reads it back: a request whose arguments are always there. */
 export type RouteEntry = Required<RouteSettings>;
@@ -21,12 +27,18 @@ function pathFor(name: string, key: string): string {
  */
 export class AppNavigator {
   private router: UseIonRouterResult | undefined;
+  private resolveRoute: RouteResolver | undefined;
   private readonly entries = new Map<string, RouteEntry>();
   private nextKey = 1;
 
-  /** Connects the navigator to the app's router; the root view does this on every render. */
-  bind(router: UseIonRouterResult): void {
+  /**
+   * Connects the navigator to the app's router and to the route table that turns names into pages;
+   * the root view does this on every render. (Handed over rather than imported: the route table's
+   * pages push routes themselves.)
+   */
+  bind(router: UseIonRouterResult, resolveRoute: RouteResolver): void {
     this.router = router;
+    this.resolveRoute = resolveRoute;
   }
 
   /**
@@ -35,7 +47,8 @@ export class AppNavigator {
    * @throws TypeError, synchronously and before anything is pushed, for a missing or mistyped required argument.
    */
   pushNamed(name: string, args: RouteArguments = {}): Promise<void> {
-    const route = AppRouter.generateRoute({ name, arguments: args });
+    if (!this.resolveRoute) throw new Error('The navigator is used before the root view has started');
+    const route = this.resolveRoute({ name, arguments: args });
     const key = String(this.nextKey++);
     this.entries.set(key, { name, arguments: args });
     const path = pathFor(name, key);

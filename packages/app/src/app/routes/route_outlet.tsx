@@ -52,7 +52,7 @@ function RoutedPage() {
 }
 
 function NavigatorBinding() {
-  appNavigator.bind(useIonRouter());
+  appNavigator.bind(useIonRouter(), AppRouter.generateRoute);
   return null;
 }
 
