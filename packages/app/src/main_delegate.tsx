@@ -2,10 +2,17 @@ import { CalendarUtils } from './app/helpers/calendar_utils';
 import { initializeDateFormatting } from './app/helpers/date_formatting';
 import { registry } from './app/helpers/service_registry';
 import { LogLevel, logSettings } from './app/helpers/simple_log_printer';
+import { Utilities } from './app/helpers/utils';
+import { Api } from './app/services/api';
 import { AppPreferences } from './app/services/appPref';
+import { toPanchangamSystem } from './app/services/content_set';
 import { DbService } from './app/services/dbService';
 import { FcmNotificationService } from './app/services/fcm_notification';
 import { GlobalSettingsController } from './app/views/controllers/global_setting_controller';
+import { NotificationPermissionController } from './app/views/controllers/notification_permission_controller';
+import { PanchangamSystemController } from './app/views/controllers/panchangam_system_controller';
+import { SplashController } from './app/views/controllers/splash_controller';
+import { FlavorConstants } from './flavors/flavor_constants';
 import { MaterialAppWithTheme } from './app/views/material_app_with_theme';
 import { platform, type PlatformServices } from './platform/platform_services';
 
@@ -25,18 +32,50 @@ export async function mainDelegate(services: PlatformServices = platform): Promi
   });
 }
 
-/** Opens preferences, sets the provisional date range, starts ads and fills the registry. */
+/**
+ * Opens preferences, sets the provisional date range, starts ads and fills the registry: every
+ * service and controller of the app is made here, with its collaborators handed to its constructor.
+ * The services and the screens' controllers are made on their first lookup (which starts a
+ * controller); the settings controller is made and started at once.
+ */
 export async function initServices(services: PlatformServices = platform): Promise<void> {
   console.log('Init Serrices');
-  registry.put(AppPreferences, await AppPreferences.getInstance(services));
+  const preferences = registry.put(AppPreferences, await AppPreferences.getInstance(services));
   await _setStartAndEndDateFromRemoteConfigForFill();
   await initAdServices(services);
-  registry.lazyPut(FcmNotificationService, () => new FcmNotificationService(services.messaging));
-  registry.put(
+  registry.lazyPut(FcmNotificationService, () => new FcmNotificationService(services.messaging, preferences));
+  const settings = registry.put(
     GlobalSettingsController,
-    new GlobalSettingsController({ connectivity: services.connectivity, appInfo: services.appInfo, analytics: services.analytics }),
+    new GlobalSettingsController({ preferences, connectivity: services.connectivity, appInfo: services.appInfo, analytics: services.analytics }),
   );
-  registry.lazyPut(DbService, () => new DbService(registry.find(AppPreferences), services.sqlite));
+  registry.lazyPut(DbService, () => new DbService(preferences, services.sqlite));
+  registry.lazyPut(Api, () =>
+    new Api({
+      database: registry.find(DbService),
+      preferences,
+      http: services.content.http,
+      gzip: services.content.gzip,
+      baseUrl: services.content.baseUrl,
+      appDomainPart: FlavorConstants.text('appDomainPart'),
+      system: () => toPanchangamSystem(preferences.readString('panchangamSystem')),
+    }),
+  );
+  registry.lazyPut(SplashController, () =>
+    new SplashController({
+      settings,
+      api: registry.find(Api),
+      database: registry.find(DbService),
+      preferences,
+      notifications: registry.find(FcmNotificationService),
+      analytics: services.analytics,
+      ownership: services.tabOwnership,
+      nowSeconds: () => Utilities.getEpochinUtc(),
+    }),
+  );
+  registry.lazyPut(NotificationPermissionController, () =>
+    new NotificationPermissionController(registry.find(FcmNotificationService).messaging, preferences),
+  );
+  registry.lazyPut(PanchangamSystemController, () => new PanchangamSystemController({ preferences, api: () => registry.find(Api) }));
   console.log('Init Serrices');
 }
 

@@ -48,13 +48,14 @@ describe('ServiceRegistry', () => {
     expect(registry.isRegistered(Failing)).toBe(true);
   });
 
-  it('runs a lazy factory once, on the first lookup', () => {
+  it('runs a lazy factory once, on the first lookup, and starts what it made once', () => {
     const registry = new ServiceRegistry();
     const factory = vi.fn(() => new Counter());
     registry.lazyPut(Counter, factory);
     expect(factory).not.toHaveBeenCalled();
     expect(registry.find(Counter)).toBe(registry.find(Counter));
     expect(factory).toHaveBeenCalledTimes(1);
+    expect(registry.find(Counter).initCalls).toBe(1);
   });
 
   it('keeps the first entry when a type is registered again in either form', () => {

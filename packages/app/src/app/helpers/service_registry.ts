@@ -12,6 +12,13 @@ function hasLifecycle(value: unknown): value is Lifecycle {
   return typeof (value as Partial<Lifecycle> | null)?.onInit === 'function';
 }
 
+/** Starts a registered service's `onInit` without waiting; its failures are the service's to log. */
+function start(value: unknown): void {
+  if (!hasLifecycle(value)) return;
+  const started = value.onInit();
+  if (started instanceof Promise) started.catch(() => undefined);
+}
+
 /**
  * Process-wide map from a service class to its one instance. Registering a registered type keeps
  * the first instance and returns it; nothing is ever removed, so each screen kind keeps its
@@ -25,15 +32,11 @@ export class ServiceRegistry {
     const existing = this.entries.get(type);
     if (existing) return this.find(type);
     this.entries.set(type, { kind: 'instance', value: instance });
-    if (hasLifecycle(instance)) {
-      // onInit starts during this call; failures belong to the service, which logs them itself.
-      const started = instance.onInit();
-      if (started instanceof Promise) started.catch(() => undefined);
-    }
+    start(instance);
     return instance;
   }
 
-  /** Registers a factory that runs once, on the first lookup. */
+  /** Registers a factory that runs once, on the first lookup, which also starts what it made. */
   lazyPut<T>(type: ServiceType<T>, create: () => T): void {
     if (this.entries.has(type)) return;
     this.entries.set(type, { kind: 'factory', create });
@@ -50,6 +53,7 @@ export class ServiceRegistry {
     if (entry.kind === 'factory') {
       const value = entry.create();
       this.entries.set(type, { kind: 'instance', value });
+      start(value);
       return value as T;
     }
     return entry.value as T;

@@ -1,4 +1,3 @@
-import { platform } from '../../platform/platform_services';
 import type { KeyValueStore } from '../../platform/preferences/key_value_store';
 import type { RemoteConfig } from '../../platform/remote_config/remote_config';
 import { getLogger, type Logger } from '../helpers/simple_log_printer';
@@ -14,7 +13,7 @@ import {
 } from './preference_keys';
 import { firebaseRemoteConfigDefaults } from './remote_config_defaults';
 
-/** Where `getInstance` opens its two stores; the platform's by default. */
+/** Where `getInstance` opens its two stores (start-up hands in the platform's). */
 export interface AppPreferencesBackends {
   openPreferencesStore(): Promise<KeyValueStore>;
   openRemoteConfig(): Promise<RemoteConfig>;
@@ -42,7 +41,7 @@ export class AppPreferences {
   }
 
   /** The one instance; the first call opens both stores. Not guarded against a second call made while the first runs. */
-  static async getInstance(backends: AppPreferencesBackends = platform): Promise<AppPreferences> {
+  static async getInstance(backends: AppPreferencesBackends): Promise<AppPreferences> {
     if (AppPreferences.initDone && AppPreferences._instance) return AppPreferences._instance;
     Utilities.shout('Pref Init');
     const instance = new AppPreferences();

@@ -1,8 +1,6 @@
 import type { MessagingService } from '../../platform/messaging/messaging';
 import { CalendarUtils } from '../helpers/calendar_utils';
-import { registry } from '../helpers/service_registry';
 import { getLogger, type Logger } from '../helpers/simple_log_printer';
-import { AppPreferences } from './appPref';
 import { topicPreferenceKeys, type TopicPreferenceKey } from './preference_keys';
 
 /** The preferences the topic set-up reads and writes ("noti" and the seven topic switches). */
@@ -20,7 +18,7 @@ export class FcmNotificationService {
 
   constructor(
     readonly messaging: MessagingService,
-    private readonly preferences: NotificationPreferences = registry.find(AppPreferences),
+    private readonly preferences: NotificationPreferences,
   ) {}
 
   /**

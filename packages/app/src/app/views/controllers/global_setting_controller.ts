@@ -3,12 +3,10 @@ import { FlavorConstants } from '../../../flavors/flavor_constants';
 import type { AnalyticsService } from '../../../platform/analytics/analytics';
 import type { AppInfoService, PackageInfo } from '../../../platform/app_info/app_info';
 import type { ConnectionType, ConnectivityService } from '../../../platform/connectivity/connectivity';
-import { platform } from '../../../platform/platform_services';
 import { webStatusBar, type StatusBarService } from '../../../platform/status_bar/status_bar';
-import { registry, type Lifecycle } from '../../helpers/service_registry';
+import type { Lifecycle } from '../../helpers/service_registry';
 import { getLogger, type Logger } from '../../helpers/simple_log_printer';
 import type { Brightness } from '../../helpers/theme/color_schemes';
-import { AppPreferences } from '../../services/appPref';
 import type { AppThemeSource } from '../app_theme_source';
 
 /** The preferences the settings read and write ("theme", "themeColor"). */
@@ -48,12 +46,9 @@ export class GlobalSettingsController implements AppThemeSource, Lifecycle {
   private readonly logger: Logger = getLogger('SettingsController');
   private readonly deps: GlobalSettingsDependencies;
 
-  constructor(deps: Partial<GlobalSettingsDependencies> = {}) {
+  constructor(deps: Omit<GlobalSettingsDependencies, 'statusBar' | 'now'> & Partial<Pick<GlobalSettingsDependencies, 'statusBar' | 'now'>>) {
     this.deps = {
-      preferences: deps.preferences ?? registry.find(AppPreferences),
-      connectivity: deps.connectivity ?? platform.connectivity,
-      appInfo: deps.appInfo ?? platform.appInfo,
-      analytics: deps.analytics ?? platform.analytics,
+      ...deps,
       statusBar: deps.statusBar ?? webStatusBar,
       now: deps.now ?? (() => new Date()),
     };

@@ -2,8 +2,6 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import type { MessagingService, NotificationPermissionState } from '../../../platform/messaging/messaging';
 import { registry, type Lifecycle } from '../../helpers/service_registry';
 import { getLogger, type Logger } from '../../helpers/simple_log_printer';
-import { AppPreferences } from '../../services/appPref';
-import { FcmNotificationService } from '../../services/fcm_notification';
 
 /** The messaging calls about the permission. */
 export type PermissionMessaging = Pick<
@@ -36,8 +34,8 @@ export class NotificationPermissionController implements Lifecycle {
   private readonly logger: Logger = getLogger('NotificationPermissionController');
 
   constructor(
-    private readonly messaging: PermissionMessaging = registry.find(FcmNotificationService).messaging,
-    private readonly preferences: PromptPreferences = registry.find(AppPreferences),
+    private readonly messaging: PermissionMessaging,
+    private readonly preferences: PromptPreferences,
   ) {
     this.permission = messaging.notificationPermission();
     this.promptDone = preferences.readBool(promptDoneKey);
@@ -99,8 +97,7 @@ export class NotificationPermissionController implements Lifecycle {
   }
 }
 
-/** The one controller of the process (registering it the first time starts it). */
+/** The one controller of the process (start-up registers it; the first lookup starts it). */
 export function notificationPermissionController(): NotificationPermissionController {
-  if (registry.isRegistered(NotificationPermissionController)) return registry.find(NotificationPermissionController);
-  return registry.put(NotificationPermissionController, new NotificationPermissionController());
+  return registry.find(NotificationPermissionController);
 }

@@ -1,8 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { registry } from '../../helpers/service_registry';
 import { getLogger, type Logger } from '../../helpers/simple_log_printer';
-import { Api } from '../../services/api';
-import { AppPreferences } from '../../services/appPref';
+import type { Api } from '../../services/api';
 import { toPanchangamSystem, type PanchangamSystem } from '../../services/content_set';
 
 /** The preference the choice lives in. */
@@ -16,7 +14,7 @@ export type SystemDownload = Pick<Api, 'fetchAndSaveData' | 'importedCount' | 't
 
 export interface PanchangamSystemDependencies {
   preferences: SystemPreferences;
-  /** Looked up when a change starts: the splash registers the download service. */
+  /** The download service, asked for when a change starts (it is made on first use). */
   api: () => SystemDownload;
 }
 
@@ -36,11 +34,8 @@ export class PanchangamSystemController {
   private readonly logger: Logger = getLogger('PanchangamSystemController');
   private readonly deps: PanchangamSystemDependencies;
 
-  constructor(deps: Partial<PanchangamSystemDependencies> = {}) {
-    this.deps = {
-      preferences: deps.preferences ?? registry.find(AppPreferences),
-      api: deps.api ?? (() => registry.find(Api)),
-    };
+  constructor(deps: PanchangamSystemDependencies) {
+    this.deps = deps;
     this.system = toPanchangamSystem(this.deps.preferences.readString('panchangamSystem'));
     makeObservable(this, { system: observable, switching: observable, failed: observable, choose: action });
   }

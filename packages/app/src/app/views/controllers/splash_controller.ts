@@ -1,19 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { FlavorConstants } from '../../../flavors/flavor_constants';
 import type { AnalyticsService } from '../../../platform/analytics/analytics';
 import type { TabOwnership } from '../../../platform/tab_ownership/tab_ownership';
-import { platform } from '../../../platform/platform_services';
 import { CalendarUtils } from '../../helpers/calendar_utils';
 import { GenericSwiperTypes } from '../../helpers/enums';
-import { registry, type Lifecycle } from '../../helpers/service_registry';
+import type { Lifecycle } from '../../helpers/service_registry';
 import { getLogger, type Logger } from '../../helpers/simple_log_printer';
-import { Utilities } from '../../helpers/utils';
-import { Api } from '../../services/api';
-import { AppPreferences } from '../../services/appPref';
-import { toPanchangamSystem } from '../../services/content_set';
-import { type CalendarRange, DbService } from '../../services/dbService';
-import { FcmNotificationService } from '../../services/fcm_notification';
-import { GlobalSettingsController } from './global_setting_controller';
+import type { CalendarRange } from '../../services/dbService';
 
 /** The download the splash runs (`Api`). */
 export interface SplashApi {
@@ -87,33 +79,6 @@ export function swiperTypeForCategory(category: unknown): GenericSwiperTypes | u
   }
 }
 
-function defaultDependencies(): SplashDependencies {
-  const preferences = registry.find(AppPreferences);
-  const database = registry.find(DbService);
-  const api = registry.put(
-    Api,
-    new Api({
-      database,
-      preferences,
-      http: platform.content.http,
-      gzip: platform.content.gzip,
-      baseUrl: platform.content.baseUrl,
-      appDomainPart: FlavorConstants.text('appDomainPart'),
-      system: () => toPanchangamSystem(preferences.readString('panchangamSystem')),
-    }),
-  );
-  return {
-    settings: registry.find(GlobalSettingsController),
-    api,
-    database,
-    preferences,
-    notifications: registry.find(FcmNotificationService),
-    analytics: platform.analytics,
-    ownership: platform.tabOwnership,
-    nowSeconds: () => Utilities.getEpochinUtc(),
-  };
-}
-
 /**
  * Decides at every start whether data must be downloaded, runs the sync sequence (topics, remote
  * configuration, download, date range) and tells the splash what to show: onboarding on a first
@@ -141,9 +106,8 @@ export class SplashController implements Lifecycle {
   /** True when this start must download before showing home (a first run or a store in memory). */
   private mustDownload = true;
 
-  constructor(deps: Partial<SplashDependencies> = {}) {
-    const defaults = deps.api && deps.database && deps.preferences ? undefined : defaultDependencies();
-    this.deps = { ...defaults, ...deps } as SplashDependencies;
+  constructor(deps: SplashDependencies) {
+    this.deps = deps;
     makeObservable<SplashController, '_finish'>(this, {
       loadingFailed: observable,
       isLoading: observable,

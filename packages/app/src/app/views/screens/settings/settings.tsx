@@ -16,10 +16,7 @@ export interface SettingsProps {
 
 /** Settings screen (being built): the panchangam system choice. */
 export function Settings({ fromBottom }: SettingsProps) {
-  const [systemController] = useState(() =>
-    registry.isRegistered(PanchangamSystemController)
-      ? registry.find(PanchangamSystemController)
-      : registry.put(PanchangamSystemController, new PanchangamSystemController()));
+  const [systemController] = useState(() => registry.find(PanchangamSystemController));
   const [permission] = useState(notificationPermissionController);
   return (
     <PlaceholderBody title={FlavorConstants.textLocale.settingsTitle}>

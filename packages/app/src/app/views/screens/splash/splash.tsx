@@ -49,10 +49,8 @@ const canPop = () => appNavigator.canPop();
 
 /** Page of route "/": stays at the bottom of the stack for the whole run; the start-up sequence runs here. */
 export function Splash() {
-  // Registering the controller starts its start-up decision; a second mount gets the first one back.
-  const [controller] = useState(() =>
-    registry.isRegistered(SplashController) ? registry.find(SplashController) : registry.put(SplashController, new SplashController()),
-  );
+  // The first lookup makes the controller and starts its start-up decision; a second mount gets the first one back.
+  const [controller] = useState(() => registry.find(SplashController));
   const [notifications] = useState(() => registry.find(FcmNotificationService));
   const [settings] = useState(() => registry.find(GlobalSettingsController));
   const [permission] = useState(notificationPermissionController);
