@@ -1,5 +1,6 @@
 // npm run bench (app): builds the app and prints its JavaScript and CSS sizes, gzip-compressed,
-// for everything the build emits and for what the first load of "/" fetches.
+// for everything the build emits and for what the first load of "/" fetches; then the sync, database
+// and Lighthouse benchmarks.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -57,3 +58,7 @@ if (syncBench.status !== 0) process.exit(syncBench.status ?? 1);
 // Database import and query medians, in Node and headless Chromium.
 const databaseBench = spawnSync('node', ['bench/db-bench.mjs'], { cwd: appDir, stdio: 'inherit' });
 if (databaseBench.status !== 0) process.exit(databaseBench.status ?? 1);
+
+// Lighthouse's mobile audit of the served production build: scores and the bytes of a first visit.
+const lighthouseBench = spawnSync('node', ['bench/lighthouse-bench.mjs'], { cwd: appDir, stdio: 'inherit' });
+if (lighthouseBench.status !== 0) process.exit(lighthouseBench.status ?? 1);
