@@ -21,6 +21,14 @@ export function benchContent(): void {
     timings.push(performance.now() - start);
   }
   console.log(`build:content, 2025–2027 Chennai (${RUNS} runs, build + gzip): median ${(median(timings) / 1000).toFixed(2)} s (target < 5 s)`);
+  // What the server's on-demand build of a place computes per year, away from Chennai's latitude and zone.
+  const placeYear = Array.from({ length: RUNS }, (_, i) => {
+    const start = performance.now();
+    const built = buildContent({ fromYear: 2027 + i, toYear: 2027 + i, place: 'london' });
+    for (const { table } of CONTENT_TABLES) gzipJson(built[table]);
+    return performance.now() - start;
+  });
+  console.log(`build:content, one place-year (London, vakya, ${RUNS} runs, build + gzip): median ${median(placeYear).toFixed(0)} ms`);
   CONTENT_TABLES.forEach(({ table, file }, i) => {
     console.log(`  ${file.padEnd(15)} ${String(files?.[table].length ?? 0).padStart(5)} records ${String(sizes[i] ?? 0).padStart(8)} bytes gzip`);
   });

@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { CONTENT_FILE_OF, contentFilePath as servedPath, type ContentFileName } from '@tamil-calendar/contract';
 import { contentFilePath } from '../src/content/content_files.js';
 import { readSettings } from '../src/settings.js';
+import { waitForLine } from './server_process.js';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -35,20 +36,6 @@ function freePort(): Promise<number> {
       const address = probe.address();
       probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
     });
-  });
-}
-
-function waitForLine(child: ChildProcess, pattern: RegExp): Promise<RegExpExecArray> {
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = pattern.exec(output);
-      if (match) resolve(match);
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`exited with ${code}:\n${output}`)));
   });
 }
 
