@@ -55,4 +55,35 @@ test.describe('broken or unchanged content', () => {
     expect(answers).toEqual(contentFiles.map((file) => [file, 304]));
     await expect.poll(async () => preference(page, 'lastchecked'), { timeout: 20_000 }).toBeGreaterThan(Date.now() / 1000 + 7 * 86_400);
   });
+
+  test('a first run over a link slower than the horoscope file needs in 15 s still finishes, its progress moving within each file', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.pref.onBoarded', 'true'));
+    // The app loads at full speed; the link slows down before the first content byte.
+    let slowed!: () => void;
+    const linkSlowed = new Promise<void>((resolve) => (slowed = resolve));
+    await page.route('**/vostrene/zip/calendar.json.gz', async (route) => {
+      await linkSlowed;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('fake-home-progress')).toBeVisible();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    // 25 kB/s: the 410 kB horoscope file alone takes over 16 s.
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: 25_000, uploadThroughput: 25_000 });
+    slowed();
+
+    // The horoscope is the fourth file: the bar's downloaded band stands between three and four ninths of the way.
+    const band = () => page.getByTestId('fake-home-progress').evaluate((bar) => (bar as HTMLElement & { buffer: number }).buffer);
+    await expect.poll(band, { timeout: 60_000, intervals: [100] }).toBeGreaterThan(3 / 9 + 0.02);
+    const within = await band();
+    expect(within).toBeLessThan(4 / 9);
+    await page.screenshot({ path: test.info().outputPath('slow-link-progress.png') });
+    await expect(home(page)).toBeVisible({ timeout: 90_000 });
+    expect(await preference(page, 'firstrun')).toBe(false);
+  });
 });
