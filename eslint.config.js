@@ -14,6 +14,9 @@ const platformOnlyGlobals = ['localStorage', 'sessionStorage', 'indexedDB', 'Wor
   name,
   message: 'Browser storage and workers go through an adapter in src/platform/.',
 }));
+// The content folder and the nine file names are the contract's; everyone else takes them from it.
+const contentNames = '/vostrene|(calendar|kocharam|viratham|raasi|mugurtham|kaalangal|porutham|rasistar|impDays)[.]json/';
+const contentNameMessage = 'Take the content folder and file names from @tamil-calendar/contract (CONTENT_FOLDER, CONTENT_FILE_OF, contentFilePath).';
 // The platform services object is handed out by start-up only; everything else gets its services by constructor.
 const startUpOnlyImports = [
   { group: ['**/platform/platform_services'], message: 'Only start-up (main, main_delegate) takes the platform services; hand the services on by constructor.' },
@@ -58,6 +61,17 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['packages/**/*.{ts,tsx,mjs}', 'scripts/**/*.mjs'],
+    ignores: ['packages/contract/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${contentNames}]`, message: contentNameMessage },
+        { selector: `TemplateElement[value.raw=${contentNames}]`, message: contentNameMessage },
+      ],
     },
   },
   {

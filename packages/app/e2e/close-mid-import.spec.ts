@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { gunzipSync, gzipSync } from 'node:zlib';
 import { phoneChromium } from '../../../playwright.browser';
 import type { DbHarness } from '../harness/db';
-import { contentFiles, home } from './sync-helpers';
+import { CONTENT_TABLES, contentFilePath, type ContentFileName } from '@tamil-calendar/contract';
+import { allContentRoute, contentFileOfUrl, contentFiles, home } from './sync-helpers';
 
 /**
  * Closing the tab or killing the browser at many moments of a first-run import and of an update,
@@ -39,7 +40,7 @@ const updateMoments: Moment[] = [[3, 0], [6, 0], [9, 0], [9, 20], [9, 60], [9, 1
   ([afterFile, delayMs], i) => ({ afterFile: afterFile!, delayMs: delayMs!, ending: i % 2 ? 'close the tab' : 'kill the browser' }),
 );
 
-const tableOf = (file: string) => (file === 'rasistar.json' ? 'raasistar' : file.replace(/\.json$/, ''));
+const tableOf = (file: string) => CONTENT_TABLES.find((entry) => entry.file === file)?.table ?? file;
 const updateMark = 'UPDATE-MARK';
 /** The update changes one text of every record in these two tables, the first and the largest. */
 const markedColumns = { calendar: 'karanan', raasi: 'mesam' } as const;
@@ -47,7 +48,7 @@ const markedColumns = { calendar: 'karanan', raasi: 'mesam' } as const;
 async function fullTableSizes(): Promise<Record<string, number>> {
   const sizes: Record<string, number> = {};
   for (const file of contentFiles) {
-    const response = await fetch(`${baseURL}/vostrene/zip/${file}.gz`);
+    const response = await fetch(`${baseURL}/${contentFilePath(file as ContentFileName)}`);
     sizes[tableOf(file)] = (JSON.parse(gunzipSync(Buffer.from(await response.arrayBuffer())).toString('utf8')) as unknown[]).length;
   }
   return sizes;
@@ -80,7 +81,7 @@ function contentArrived(page: Page, count: number): Promise<void> {
   let seen = 0;
   return new Promise((resolve) => {
     page.on('requestfinished', (request) => {
-      if (/\/vostrene\/zip\/[^/]+\.gz/.test(request.url()) && ++seen === count) resolve();
+      if (contentFileOfUrl(request.url()) && ++seen === count) resolve();
     });
   });
 }
@@ -163,7 +164,7 @@ async function sweep(moments: Moment[], template: string | undefined, update: bo
         if (!update) return;
         // Data older than the sync gap: home at once and the update behind it.
         await page.addInitScript(() => localStorage.setItem('CapacitorStorage.pref.lastchecked', '0'));
-        await page.route('**/vostrene/zip/*.gz', serveNewVersion);
+        await page.route(allContentRoute, serveNewVersion);
       });
       results.push(await reopen(context, sizes, moment, update));
     } finally {

@@ -1,6 +1,8 @@
 import ICAL from 'ical.js';
 import { gunzipSync } from 'node:zlib';
-import { nameOf, OBSERVANCE_NAMES, splitListText, type CalendarJson, type MugurthamJson, type VirathamJson } from '@tamil-calendar/contract';
+import {
+  CONTENT_FILE_OF, contentFilePath, nameOf, OBSERVANCE_NAMES, splitListText, type CalendarJson, type ContentFileName, type MugurthamJson, type VirathamJson,
+} from '@tamil-calendar/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FASTING_KINDS, feedEvents, type FeedContent } from '../src/feeds/feed_events.js';
 import { childSetBuilder } from '../src/places/set_builder.js';
@@ -42,9 +44,13 @@ beforeAll(async () => {
   const folders = makeFolders();
   const child = childSetBuilder(folders.contentDir, { fromYear: 2026, toYear: 2026 });
   server = await startServer({ folders, env: { CONTENT_FROM_YEAR: '2026', CONTENT_TO_YEAR: '2026' }, setBuilder: child.build, placeBuildWaitMs: 60_000 });
-  const read = async <T>(file: string): Promise<T[]> =>
-    JSON.parse(gunzipSync((await server.app.inject({ url: `/places/london/vostrene/zip/${file}.gz` })).rawPayload).toString()) as T[];
-  content = { calendar: await read('calendar.json'), viratham: await read('viratham.json'), mugurtham: await read('mugurtham.json') };
+  const read = async <T>(file: ContentFileName): Promise<T[]> =>
+    JSON.parse(gunzipSync((await server.app.inject({ url: `/places/london/${contentFilePath(file)}` })).rawPayload).toString()) as T[];
+  content = {
+    calendar: await read(CONTENT_FILE_OF.calendar),
+    viratham: await read(CONTENT_FILE_OF.viratham),
+    mugurtham: await read(CONTENT_FILE_OF.mugurtham),
+  };
 }, 120_000);
 afterAll(() => server.close());
 

@@ -2,7 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CONTENT_FILE_NAMES, TABLE_NAMES } from '@tamil-calendar/contract';
+import { CONTENT_FILE_NAMES, CONTENT_FILE_OF, CONTENT_FOLDER, type ContentFileName, contentFilePath, TABLE_NAMES } from '@tamil-calendar/contract';
 import { PLACES_FOLDER, placeSetDir, type PlaceSet } from '../src/places/place_sets.js';
 import { childSetBuilder, STAGING_FOLDER, type SetBuilder } from '../src/places/set_builder.js';
 import { makeFolders, startServer, type TestServer, writeContentFile } from './helpers.js';
@@ -39,7 +39,8 @@ function gatedBuilder(contentDir: string, { fail = false } = {}) {
   return { build, stats, release };
 }
 
-const fileUrl = (place: string, file = 'calendar.json', system = '') => `/places/${place}${system ? `/${system}` : ''}/vostrene/zip/${file}.gz`;
+const fileUrl = (place: string, file: ContentFileName = CONTENT_FILE_OF.calendar, system = '') =>
+  `/places/${place}${system ? `/${system}` : ''}/${contentFilePath(file)}`;
 
 describe('a place\'s content', () => {
   it('is built by the almanac on first request into the place\'s folder, and then read from disk', async () => {
@@ -62,10 +63,10 @@ describe('a place\'s content', () => {
     // London's own sunrise, by its summer time: Chennai's is near 05:45 all June.
     expect(days.find((day) => day.date === '21-06-2026')?.sunRise).toMatch(/^04:4\d$/);
     expect(days.find((day) => day.date === '21-12-2026')?.sunRise).toMatch(/^08:0\d$/);
-    const again = await server.app.inject({ url: fileUrl('london', 'viratham.json') });
+    const again = await server.app.inject({ url: fileUrl('london', CONTENT_FILE_OF.viratham) });
     expect(again.statusCode).toBe(200);
     expect(built).toEqual(['london']);
-    expect(existsSync(join(folders.contentDir, PLACES_FOLDER, 'london', 'vostrene', 'zip', 'calendar.json.gz'))).toBe(true);
+    expect(existsSync(join(folders.contentDir, PLACES_FOLDER, 'london', contentFilePath(CONTENT_FILE_OF.calendar)))).toBe(true);
     expect(readdirSync(join(folders.contentDir, PLACES_FOLDER, STAGING_FOLDER))).toEqual([]);
   }, 120_000);
 
@@ -78,7 +79,7 @@ describe('a place\'s content', () => {
     const waiting = [
       ...CONTENT_FILE_NAMES.map((name) => fileUrl('toronto', name)),
       fileUrl('toronto'),
-      fileUrl('toronto', 'calendar.json', 'thirukanitha'),
+      fileUrl('toronto', CONTENT_FILE_OF.calendar, 'thirukanitha'),
       fileUrl('jaffna'),
     ].map((url) => Promise.resolve(app.inject({ url })));
     await builder.release();
@@ -97,7 +98,7 @@ describe('a place\'s content', () => {
     const bytes = writeContentFile(folders.contentDir, 'calendar', [{ date: '01-01-2026' }]);
     const builder = gatedBuilder(folders.contentDir);
     server = await startServer({ folders, setBuilder: builder.build });
-    for (const url of ['/vostrene/zip/calendar.json.gz', fileUrl('chennai')]) {
+    for (const url of [`/${contentFilePath(CONTENT_FILE_OF.calendar)}`, fileUrl('chennai')]) {
       const response = await server.app.inject({ url });
       expect(response.rawPayload.equals(bytes), url).toBe(true);
     }
@@ -125,19 +126,19 @@ describe('a place\'s content', () => {
     const first = Promise.resolve(server.app.inject({ url: fileUrl('oslo') }));
     await builder.release();
     expect((await first).json()).toEqual({ error: 'this place\'s content could not be built' });
-    const second = await server.app.inject({ url: fileUrl('oslo', 'raasi.json') });
+    const second = await server.app.inject({ url: fileUrl('oslo', CONTENT_FILE_OF.raasi) });
     expect(second.statusCode).toBe(503);
     expect(builder.stats.builds).toEqual(['oslo/vakya']);
   });
 
   it.each([
-    ['an unknown place', '/places/atlantis/vostrene/zip/calendar.json.gz', 'unknown place'],
-    ['a place id in capitals', '/places/London/vostrene/zip/calendar.json.gz', 'unknown place'],
-    ['a name every object has', '/places/constructor/vostrene/zip/calendar.json.gz', 'unknown place'],
-    ['an encoded climb out of the folder', '/places/..%2F..%2Fetc/vostrene/zip/calendar.json.gz', 'not found'],
-    ['a climb out of the folder', '/places/../../vostrene/zip/calendar.json.gz', 'not found'],
-    ['the staging folder', '/places/.staging/vostrene/zip/calendar.json.gz', 'unknown place'],
-    ['a file that is not content', '/places/london/vostrene/zip/server.db', 'not found'],
+    ['an unknown place', `/places/atlantis/${contentFilePath(CONTENT_FILE_OF.calendar)}`, 'unknown place'],
+    ['a place id in capitals', `/places/London/${contentFilePath(CONTENT_FILE_OF.calendar)}`, 'unknown place'],
+    ['a name every object has', `/places/constructor/${contentFilePath(CONTENT_FILE_OF.calendar)}`, 'unknown place'],
+    ['an encoded climb out of the folder', `/places/..%2F..%2Fetc/${contentFilePath(CONTENT_FILE_OF.calendar)}`, 'not found'],
+    ['a climb out of the folder', `/places/../../${contentFilePath(CONTENT_FILE_OF.calendar)}`, 'not found'],
+    ['the staging folder', `/places/.staging/${contentFilePath(CONTENT_FILE_OF.calendar)}`, 'unknown place'],
+    ['a file that is not content', `/places/london/${CONTENT_FOLDER}/server.db`, 'not found'],
   ])('%s: 404, and nothing is built', async (_case, url, error) => {
     const folders = makeFolders();
     const builder = gatedBuilder(folders.contentDir);

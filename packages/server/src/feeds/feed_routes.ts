@@ -1,5 +1,5 @@
 import { getPlace, isPlaceId, type AlmanacSystem } from '@tamil-calendar/almanac';
-import { THIRUKANITHA_SET, type CalendarJson, type ContentFileName, type MugurthamJson, type VirathamJson } from '@tamil-calendar/contract';
+import { CONTENT_FILE_OF, THIRUKANITHA_SET, type CalendarJson, type ContentFileName, type MugurthamJson, type VirathamJson } from '@tamil-calendar/contract';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { gunzipSync } from 'node:zlib';
 import type { CachedContentFile } from '../content/content_files.js';
@@ -15,7 +15,7 @@ export const FEEDS_FOLDER = 'ics';
 const RETRY_AFTER_SECONDS = 30;
 /** Feeds kept made (each is some hundred kilobytes). */
 const MAX_CACHED_FEEDS = 32;
-const SOURCE_FILES: readonly ContentFileName[] = ['calendar.json', 'viratham.json', 'mugurtham.json'];
+const SOURCE_FILES: readonly ContentFileName[] = [CONTENT_FILE_OF.calendar, CONTENT_FILE_OF.viratham, CONTENT_FILE_OF.mugurtham];
 const SYSTEM_TITLES: Record<AlmanacSystem, string> = { vakya: 'வாக்கிய பஞ்சாங்கம்', thirukanitha: 'திருக்கணித பஞ்சாங்கம்' };
 
 interface MadeFeed {
