@@ -65,7 +65,7 @@ test.describe('broken or unchanged content', () => {
     // The app loads at full speed; the link slows down before the first content byte.
     let slowed!: () => void;
     const linkSlowed = new Promise<void>((resolve) => (slowed = resolve));
-    await page.route('**/vostrene/zip/calendar.json.gz', async (route) => {
+    await page.route(contentRoute(CONTENT_FILE_OF.calendar), async (route) => {
       await linkSlowed;
       await route.continue();
     });

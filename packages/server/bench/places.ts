@@ -2,6 +2,7 @@
 // built yet takes to be answered (queue, child build, move, serve), what a request costs once the
 // set is on disk, and how long three places asked for at once take with one build at a time.
 // Usage: npm run bench -w packages/server  (after the content figures); PLACE_BUILD_CONCURRENCY is honoured.
+import { CONTENT_FILE_OF, contentFilePath } from '@tamil-calendar/contract';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -43,7 +44,7 @@ async function main(): Promise<void> {
   try {
     const base = (await waitForLine(child, /Serving on (http:\/\/\S+)/))[1] as string;
     const years = `${contentYears.fromYear}–${contentYears.toYear}`;
-    const file = (place: string) => `${base}/places/${place}/vostrene/zip/calendar.json.gz`;
+    const file = (place: string) => `${base}/places/${place}/${contentFilePath(CONTENT_FILE_OF.calendar)}`;
 
     const cold = await timeUntilServed(file('london'));
     console.log(`On-demand build, first request for London (${years}, vakya): answered after ${(cold.ms / 1000).toFixed(2)} s`
