@@ -1,9 +1,47 @@
 // What the browser benchmarks share: the system Chromium with its background networking off (as in
 // the journeys), a private build of the app, and the median of a series.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const appDir = fileURLToPath(new URL('..', import.meta.url));
+const repoRoot = join(appDir, '..', '..');
+
+/** A loopback port nobody listens on. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * Starts the real server on `port` serving `folders` (contentDir, appDir, dataDir) and resolves
+ * with its process once `readyPath` answers.
+ */
+export async function startServer(port, folders, readyPath) {
+  const env = { PORT: String(port), HOST: '127.0.0.1', CONTENT_DIR: folders.contentDir, APP_DIR: folders.appDir, DATA_DIR: folders.dataDir, LOG_LEVEL: 'warn' };
+  const child = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'packages', 'server', 'src', 'server.ts')], {
+    cwd: repoRoot,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}${readyPath}`, { headers: { accept: 'text/html' } })).ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  child.kill();
+  throw new Error('the server did not start');
+}
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -5,15 +5,14 @@
 // its first calls, the content downloads the first run starts), by kind. Medians of LIGHTHOUSE_RUNS runs (3).
 //
 // LIGHTHOUSE_CONTENT_DIR: a built content folder; otherwise the repo's var/content (npm start builds it).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { tsImport } from 'tsx/esm/api';
-import { appDir, launchOptions, median } from './browser_setup.mjs';
+import { appDir, freePort, launchOptions, median, startServer } from './browser_setup.mjs';
 
 const repoRoot = join(appDir, '..', '..');
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
@@ -23,16 +22,6 @@ const goals = { performance: 95, accessibility: 95, 'best-practices': 95 };
 /** What the app itself may transfer on a first load, before its content downloads. */
 const appBytesGoal = 300 * 1024;
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 function contentDir() {
   const dir = process.env.LIGHTHOUSE_CONTENT_DIR || join(repoRoot, 'var', 'content');
@@ -48,23 +37,6 @@ function buildApp(outDir) {
   if (build.status !== 0) throw new Error('the app build failed');
 }
 
-async function startServer(port, appOut, dataDir) {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'packages', 'server', 'src', 'server.ts')], {
-    cwd: repoRoot,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', CONTENT_DIR: contentDir(), APP_DIR: appOut, DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`, { headers: { accept: 'text/html' } })).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  child.kill();
-  throw new Error('the server did not start');
-}
 
 /** Bytes on the wire of one run's requests, by kind. */
 function transferredBytes(lhr) {
@@ -95,7 +67,7 @@ try {
   const appOut = join(scratch, 'app');
   buildApp(appOut);
   const port = await freePort();
-  server = await startServer(port, appOut, join(scratch, 'data'));
+  server = await startServer(port, { contentDir: contentDir(), appDir: appOut, dataDir: join(scratch, 'data') }, '/');
   if (!launchOptions.executablePath) throw new Error('no Chromium on PATH (or CHROMIUM_PATH)');
   mkdirSync(join(scratch, 'profile'));
   chrome = await chromeLauncher.launch({

@@ -5,29 +5,18 @@
 //
 // SYNC_BENCH_CONTENT_DIR: a content folder to use (the builder's output); otherwise the
 // content builder writes three years into a temporary folder.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
-import { appDir, buildAppInto, launchOptions, median } from './browser_setup.mjs';
+import { appDir, buildAppInto, freePort, launchOptions, median, startServer } from './browser_setup.mjs';
 
 const repoRoot = join(appDir, '..', '..');
 const rounds = Number(process.env.SYNC_BENCH_ROUNDS ?? 5);
 const { CONTENT_FILE_NAMES, contentFilePath } = await tsImport('@tamil-calendar/contract', import.meta.url);
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 function buildContent(outDir) {
   const year = new Date().getFullYear();
@@ -38,24 +27,6 @@ function buildContent(outDir) {
   }
 }
 
-async function startServer(port, contentDir, appOut, dataDir) {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'packages', 'server', 'src', 'server.ts')], {
-    cwd: repoRoot,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', CONTENT_DIR: contentDir, APP_DIR: appOut, DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  for (let i = 0; i < 200; i++) {
-    try {
-      const response = await fetch(`http://127.0.0.1:${port}/harness/sync.html`);
-      if (response.ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill();
-  throw new Error('the content server did not start');
-}
 
 const scratch = mkdtempSync(join(tmpdir(), 'sync-bench-'));
 let server;
@@ -66,7 +37,7 @@ try {
   const appOut = join(scratch, 'app');
   buildAppInto(appOut);
   const port = await freePort();
-  server = await startServer(port, contentDir, appOut, join(scratch, 'data'));
+  server = await startServer(port, { contentDir, appDir: appOut, dataDir: join(scratch, 'data') }, '/harness/sync.html');
   browser = await chromium.launch(launchOptions);
 
   // Each round opens a fresh profile (empty origin-private file system) and closes it afterwards.
