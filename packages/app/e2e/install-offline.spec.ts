@@ -1,26 +1,39 @@
-import { expect, test } from '@playwright/test';
+import { expect, type PlaywrightWorkerArgs, test, type TestInfo } from '@playwright/test';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { keptInMemoryNotice } from '../src/app/views/screens/splash/in_memory_notice';
 import { goToOnboardingPage, home, presetLaterStart, recordContentRequests, waitForServiceWorker } from './sync-helpers';
 
+/** A browser with a profile on disk, which outlives closing it, as a phone's browser does. */
+function onDiskBrowser(playwright: PlaywrightWorkerArgs['playwright'], testInfo: TestInfo, baseURL: string | undefined) {
+  const profile = mkdtempSync(join(tmpdir(), 'app-e2e-profile-'));
+  const { launchOptions, viewport } = testInfo.project.use;
+  return () => playwright.chromium.launchPersistentContext(profile, { ...launchOptions, baseURL, viewport });
+}
+
 test.describe('an installed app', () => {
-  test('after a first run online it starts with no network at all and keeps its stored data', async ({ page, context }) => {
+  test('after a first run online, a restart with no network at all shows the stored data', async ({ playwright, baseURL }, testInfo) => {
+    const launch = onDiskBrowser(playwright, testInfo, baseURL);
+    const first = await launch();
+    const page = first.pages()[0] ?? (await first.newPage());
     await page.goto('/');
     await goToOnboardingPage(page, 4);
     await page.getByRole('button', { name: 'DONE' }).click();
     await expect(home(page)).toBeVisible({ timeout: 30_000 });
     await waitForServiceWorker(page);
     await expect(page.getByText(keptInMemoryNotice)).toBeHidden();
+    await first.close();
 
-    const requested = recordContentRequests(context);
-    await context.setOffline(true);
-    await page.close();
-    const restarted = await context.newPage();
+    const again = await launch();
+    await again.setOffline(true);
+    const requested = recordContentRequests(again);
+    const restarted = again.pages()[0] ?? (await again.newPage());
     await restarted.goto('/');
     await expect(home(restarted)).toBeVisible();
     await expect(restarted.getByTestId('retry-view')).toHaveCount(0);
+    await expect(restarted.getByText(keptInMemoryNotice)).toBeHidden();
+    await restarted.screenshot({ path: testInfo.outputPath('offline-restart.png') });
     // A screen's code comes from the worker's cache too.
     await restarted.getByRole('button', { name: 'Detail', exact: true }).click();
     await expect(restarted.getByTestId('detail-date')).toBeVisible();
@@ -31,16 +44,12 @@ test.describe('an installed app', () => {
       return estimate.usageDetails?.fileSystem ?? 0;
     });
     expect(stored).toBeGreaterThan(1_000_000);
+    await again.close();
   });
 
   test('passes the browser’s installability checks', async ({ playwright, baseURL }, testInfo) => {
     // A journey's usual context is off the record, where nothing can be installed.
-    const { launchOptions, viewport } = testInfo.project.use;
-    const context = await playwright.chromium.launchPersistentContext(mkdtempSync(join(tmpdir(), 'app-e2e-profile-')), {
-      ...launchOptions,
-      baseURL,
-      viewport,
-    });
+    const context = await onDiskBrowser(playwright, testInfo, baseURL)();
     const page = context.pages()[0] ?? (await context.newPage());
     await presetLaterStart(page);
     await page.goto('/');
