@@ -3,7 +3,7 @@
  * does and exposes a few operations on `window.dbHarness` for browser journeys and benchmarks.
  */
 import { Calendar } from '../src/app/models/calendar';
-import { calendarJson } from '../src/app/models/record_fixtures';
+import { calendarJson } from '../test/record_fixtures';
 import { allTableFields } from '../src/app/models/tables';
 import { DbService } from '../src/app/services/dbService';
 import { WebSqliteFactory } from '../src/platform/sqlite/web_sqlite';

@@ -17,7 +17,7 @@ import {
   raasiStarJson,
   recordFromContent,
   virathamJson,
-} from '../src/app/models/record_fixtures';
+} from '../test/record_fixtures';
 import type { DbService } from '../src/app/services/dbService';
 
 type Json = Record<string, unknown>;

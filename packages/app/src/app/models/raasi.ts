@@ -1,13 +1,11 @@
+import { RAASI_SIGN_FIELDS, type RaasiSignField } from '@tamil-calendar/contract';
 import { DataModel, type ColumnMap, type RecordSource } from './datamodel';
 import { FieldReader } from './record_readers';
 
 /** The twelve sign fields, Aries to Pisces. */
-export const raasiSignFields = [
-  'mesam', 'risibam', 'mithunam', 'kadakam', 'simmam', 'kanni',
-  'thulam', 'viruchakam', 'dhanusu', 'makaram', 'kumbam', 'meenam',
-] as const;
+export const raasiSignFields = RAASI_SIGN_FIELDS;
 
-export type RaasiSign = (typeof raasiSignFields)[number];
+export type RaasiSign = RaasiSignField;
 
 /** Table "raasi": the day's horoscope for each of the twelve signs. */
 export const RaasiFields = {

@@ -23,7 +23,7 @@ import {
   raasiStarJson,
   sampleRecords,
   virathamJson,
-} from './record_fixtures';
+} from '../../../test/record_fixtures';
 import { allTableFields } from './tables';
 import { Viratham } from './viratham';
 

@@ -22,7 +22,7 @@ import {
   raasiJson,
   raasiStarJson,
   virathamJson,
-} from '../models/record_fixtures';
+} from '../../../test/record_fixtures';
 import { Api, type ApiDatabase, downloadIdleTimeoutMs } from './api';
 import { DbService, type QueuedImport, type StoredContent, type TableImport } from './dbService';
 

@@ -1,18 +1,15 @@
-import { CONTENT_FILE_NAMES, CONTENT_FILE_OF, type ContentFileName } from '@tamil-calendar/contract';
+import { CONTENT_FILE_NAMES, type ContentFileName, type TableName } from '@tamil-calendar/contract';
 import { action, makeObservable, observable } from 'mobx';
 import { type GzipInflater, type HttpClient, isGzip } from '../../platform/content/content_transport';
 import { getLogger, type Logger } from '../helpers/simple_log_printer';
 import { Utilities } from '../helpers/utils';
-import { Calendar } from '../models/calendar';
+import type { Calendar } from '../models/calendar';
 import type { DataModel, RecordSource } from '../models/datamodel';
-import { ImpDays } from '../models/impdays';
-import { Kaalangal } from '../models/kaalangal';
-import { Kocharam } from '../models/kocharam';
-import { Mugurtham } from '../models/mugurtham';
-import { Porutham } from '../models/porutham';
-import { Raasi } from '../models/raasi';
-import { RaasiStar } from '../models/raasistar';
-import { Viratham } from '../models/viratham';
+import type { ImpDays } from '../models/impdays';
+import type { Kaalangal } from '../models/kaalangal';
+import type { Porutham } from '../models/porutham';
+import type { RaasiStar } from '../models/raasistar';
+import { tableDescriptors } from '../models/tables';
 import { checkCalendar, checkImpDays, checkKaalangal, checkPorutham, checkRaasiStar, requireRecords, type YearSpan } from './content_checks';
 import { contentSetPrefix, defaultPanchangamSystem, type PanchangamSystem } from './content_set';
 import type { QueuedImport, StoredContent, TableImport } from './dbService';
@@ -87,7 +84,7 @@ interface DownloadContext {
   calendarYears?: YearSpan;
 }
 
-/** One content file: where it goes, how its records are built and what it must hold. */
+/** One content file: its table (file, readers), the name of its download and what it must hold. */
 interface TableDownload<T extends DataModel> {
   readonly file: ContentFileName;
   readonly table: TableStampPreferenceKey;
@@ -97,58 +94,28 @@ interface TableDownload<T extends DataModel> {
   readonly check: (file: string, records: readonly T[], context: DownloadContext) => void;
 }
 
-function table<T extends DataModel>(download: TableDownload<T>): TableDownload<DataModel> {
-  return download as unknown as TableDownload<DataModel>;
-}
+/** Per table: the download's name in the log and the check of what arrived. */
+type DownloadRule<T extends DataModel> = Pick<TableDownload<T>, 'operation' | 'check'>;
 
-/** The nine files in download order. */
-const tableDownloads: readonly TableDownload<DataModel>[] = [
-  table<Calendar>({
-    file: CONTENT_FILE_OF.calendar,
-    table: 'calendar',
-    operation: 'fetchCalendar',
-    build: (o, file, i) => Calendar.fromJson(requireDate(o, file, i), o),
-    check: (file, days, context) => void (context.calendarYears = checkCalendar(file, days)),
-  }),
-  table<Kocharam>({
-    file: CONTENT_FILE_OF.kocharam,
-    table: 'kocharam',
-    operation: 'fetchKocharam',
-    build: (o, file, i) => Kocharam.fromJson(requireDate(o, file, i), o),
-    check: requireRecords,
-  }),
-  table<Viratham>({
-    file: CONTENT_FILE_OF.viratham,
-    table: 'viratham',
-    operation: 'fetchViratham',
-    build: (o, file, i) => Viratham.fromJson(requireDate(o, file, i), o),
-    check: requireRecords,
-  }),
-  table<Raasi>({
-    file: CONTENT_FILE_OF.raasi,
-    table: 'raasi',
-    operation: 'fetchRaasi',
-    build: (o, file, i) => Raasi.fromJson(requireDate(o, file, i), o),
-    check: requireRecords,
-  }),
-  table<Mugurtham>({
-    file: CONTENT_FILE_OF.mugurtham,
-    table: 'mugurtham',
-    operation: 'fetchMugurtham',
-    build: (o, file, i) => Mugurtham.fromJson(requireDate(o, file, i), o),
-    check: requireRecords,
-  }),
-  table<Kaalangal>({
-    file: CONTENT_FILE_OF.kaalangal,
-    table: 'kaalangal',
-    operation: 'fetchKaalangal',
-    build: (o) => Kaalangal.fromJson(o),
-    check: (file, periods, context) => checkKaalangal(file, periods, context.calendarYears),
-  }),
-  table<Porutham>({ file: CONTENT_FILE_OF.porutham, table: 'porutham', operation: 'fetchPorutham', build: (o) => Porutham.fromDb(o), check: checkPorutham }),
-  table<RaasiStar>({ file: CONTENT_FILE_OF.raasistar, table: 'raasistar', operation: 'fetchRaasiStar', build: (o) => RaasiStar.fromDb(o), check: checkRaasiStar }),
-  table<ImpDays>({ file: CONTENT_FILE_OF.impDays, table: 'impDays', operation: 'fetchImportantDays', build: (o) => ImpDays.fromJson(o), check: checkImpDays }),
-];
+const downloadRules: { readonly [Table in TableName]: DownloadRule<DataModel> } = {
+  calendar: { operation: 'fetchCalendar', check: (file, days, context) => void (context.calendarYears = checkCalendar(file, days as readonly Calendar[])) },
+  kocharam: { operation: 'fetchKocharam', check: requireRecords },
+  viratham: { operation: 'fetchViratham', check: requireRecords },
+  raasi: { operation: 'fetchRaasi', check: requireRecords },
+  mugurtham: { operation: 'fetchMugurtham', check: requireRecords },
+  kaalangal: { operation: 'fetchKaalangal', check: (file, periods, context) => checkKaalangal(file, periods as readonly Kaalangal[], context.calendarYears) },
+  porutham: { operation: 'fetchPorutham', check: (file, pairs) => checkPorutham(file, pairs as readonly Porutham[]) },
+  raasistar: { operation: 'fetchRaasiStar', check: (file, stars) => checkRaasiStar(file, stars as readonly RaasiStar[]) },
+  impDays: { operation: 'fetchImportantDays', check: (file, days) => checkImpDays(file, days as readonly ImpDays[]) },
+};
+
+/** The nine files in download order, read as the table list says. */
+const tableDownloads: readonly TableDownload<DataModel>[] = tableDescriptors.map((descriptor) => ({
+  file: descriptor.file,
+  table: descriptor.table,
+  build: (o, file, i) => descriptor.fromJson(o, descriptor.dayKeyed ? requireDate(o, file, i) : ''),
+  ...downloadRules[descriptor.table],
+}));
 
 /** A table as one download received it: new records, or unchanged since the stored copy. */
 type Received = { readonly table: TableStampPreferenceKey; readonly records: readonly DataModel[]; readonly etag: string | undefined } | undefined;

@@ -19,7 +19,7 @@ import {
   raasiJson,
   raasiStarJson,
   virathamJson,
-} from '../models/record_fixtures';
+} from '../../../test/record_fixtures';
 import { Viratham } from '../models/viratham';
 import { NodeSqliteFactory } from '../../platform/sqlite/node_sqlite';
 import type { SqliteFactory } from '../../platform/sqlite/sqlite_database';

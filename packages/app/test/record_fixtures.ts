@@ -3,16 +3,10 @@
  * for tests and benchmarks. Each object factory takes overrides; a key set to `undefined` is left
  * out of the object.
  */
-import { Calendar } from './calendar';
-import type { DataModel } from './datamodel';
-import { ImpDays } from './impdays';
-import { Kaalangal } from './kaalangal';
-import { Kocharam } from './kocharam';
-import { Mugurtham } from './mugurtham';
-import { Porutham } from './porutham';
-import { Raasi, raasiSignFields } from './raasi';
-import { RaasiStar } from './raasistar';
-import { Viratham } from './viratham';
+import { TABLE_NAMES, type TableName } from '@tamil-calendar/contract';
+import type { DataModel } from '../src/app/models/datamodel';
+import { raasiSignFields } from '../src/app/models/raasi';
+import { tableDescriptor } from '../src/app/models/tables';
 
 type Json = Record<string, unknown>;
 
@@ -119,32 +113,17 @@ export function impDaysJson(overrides: Json = {}): Json {
   );
 }
 
-const dateOf = (json: Json) => String(json['date']);
-
-/** How the download reads one content object of each table, by table name in download order. */
-const contentReaders = {
-  calendar: (json: Json) => Calendar.fromJson(dateOf(json), json),
-  kocharam: (json: Json) => Kocharam.fromJson(dateOf(json), json),
-  viratham: (json: Json) => Viratham.fromJson(dateOf(json), json),
-  raasi: (json: Json) => Raasi.fromJson(dateOf(json), json),
-  mugurtham: (json: Json) => Mugurtham.fromJson(dateOf(json), json),
-  kaalangal: (json: Json) => Kaalangal.fromJson(json),
-  porutham: (json: Json) => Porutham.fromDb(json),
-  raasistar: (json: Json) => RaasiStar.fromDb(json),
-  impDays: (json: Json) => ImpDays.fromJson(json),
-} satisfies Record<string, (json: Json) => DataModel>;
-
-export type ContentTable = keyof typeof contentReaders;
+export type ContentTable = TableName;
 
 /** The tables in the order the download imports them. */
-export const contentTables = Object.keys(contentReaders) as readonly ContentTable[];
+export const contentTables = TABLE_NAMES;
 
 /**
  * Reads a content object of `table` as the download does: the dated tables take the record id
  * from the object's "date". Throws `RecordFormatError` as the record's own reader does.
  */
 export function recordFromContent(table: ContentTable, json: Json): DataModel {
-  return contentReaders[table](json);
+  return tableDescriptor(table).fromJson(json, String(json['date']));
 }
 
 const defaultContent: Record<ContentTable, () => Json> = {
