@@ -86,7 +86,13 @@ function tuneForFilePool(db: Database): void {
   db.exec(`PRAGMA page_size = ${pageSize}`);
   db.exec('PRAGMA cache_size = -16384');
   db.exec('PRAGMA locking_mode = EXCLUSIVE');
-  if (Number(db.selectValue('PRAGMA page_size')) > pageSize) db.exec('VACUUM');
+  if (Number(db.selectValue('PRAGMA page_size')) > pageSize) {
+    try {
+      db.exec('VACUUM');
+    } catch {
+      // No room for the copy a rebuild writes: the file keeps its pages and is rebuilt at a later start.
+    }
+  }
 }
 
 function connection(): Oo1Session {
