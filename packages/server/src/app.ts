@@ -74,7 +74,11 @@ export async function buildApp(context: ServerContext, options: AppOptions = {})
     },
     installationsPerMinute: context.settings.limits.installationsPerMinute,
   });
-  await app.register(analyticsRoutes, { events: context.analyticsEvents, batchesPerMinute: context.settings.limits.analyticsBatchesPerMinute });
+  await app.register(analyticsRoutes, {
+    events: context.analyticsEvents,
+    batchesPerMinute: context.settings.limits.analyticsBatchesPerMinute,
+    operatorToken: context.settings.operatorToken,
+  });
   await appShell(app, { appDir: context.settings.appDir, documentHeaders });
   return app;
 }

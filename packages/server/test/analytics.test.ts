@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_EVENTS_PER_BATCH } from '@tamil-calendar/contract';
 import { ANALYTICS_BODY_LIMIT_BYTES } from '../src/analytics/analytics_routes.js';
-import { startServer, type TestServer } from './helpers.js';
+import { OPERATOR_TOKEN, startServer, type TestServer } from './helpers.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -87,5 +87,42 @@ describe('POST /api/analytics/events', () => {
   it('refuses a body that is not JSON with 415', async () => {
     const response = await server.app.inject({ method: 'POST', url: '/api/analytics/events', headers: { 'content-type': 'text/xml' }, payload: '<events/>' });
     expect(response.statusCode).toBe(415);
+  });
+});
+
+describe('GET /api/analytics/daily-counts', () => {
+  const operator = { authorization: `Bearer ${OPERATOR_TOKEN}` };
+  const dayMs = 86_400_000;
+  const dayOf = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
+  it('counts each event per day of arrival, the last 31 days unless asked for more', async () => {
+    const counted = await startServer();
+    try {
+      const now = Date.now();
+      const store = counted.context.analyticsEvents;
+      store.add(installation, [{ name: 'app_open', params: {}, time }, { name: 'theme', params: { action: 'dark' }, time }], now);
+      store.add('another-installation', [{ name: 'app_open', params: {}, time }], now);
+      store.add(installation, [{ name: 'rating', params: { action: 'rated' }, time }], now - dayMs);
+      store.add(installation, [{ name: 'app_open', params: {}, time }], now - 40 * dayMs);
+      const recent = { [dayOf(now)]: { app_open: 2, theme: 1 }, [dayOf(now - dayMs)]: { rating: 1 } };
+
+      const response = await counted.app.inject({ url: '/api/analytics/daily-counts', headers: operator });
+      expect(response.statusCode).toBe(200);
+      expect(response.json()).toEqual({ days: recent });
+      const longer = await counted.app.inject({ url: '/api/analytics/daily-counts?days=41', headers: operator });
+      expect(longer.json()).toEqual({ days: { [dayOf(now - 40 * dayMs)]: { app_open: 1 }, ...recent } });
+    } finally {
+      await counted.close();
+    }
+  });
+
+  it.each([
+    ['no operator token', {}, '', 401],
+    ['a wrong operator token', { authorization: 'Bearer not-the-operator-token' }, '', 401],
+    ['no day', operator, '?days=0', 400],
+    ['a day count that is not a number', operator, '?days=week', 400],
+  ])('refuses %s', async (_, headers, query, status) => {
+    const response = await server.app.inject({ url: `/api/analytics/daily-counts${query}`, headers });
+    expect(response.statusCode).toBe(status);
   });
 });

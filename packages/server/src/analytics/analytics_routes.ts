@@ -8,6 +8,7 @@ import {
   MAX_PARAM_TEXT_LENGTH,
 } from '@tamil-calendar/contract';
 import type { FastifyInstance } from 'fastify';
+import { requireOperatorToken } from '../http/operator_auth.js';
 import type { AnalyticsEventStore } from './event_store.js';
 
 /** Largest batch body accepted, in bytes. */
@@ -43,8 +44,19 @@ const batchBody = {
   },
 } as const;
 
-/** Analytics intake: batches of events from the app, checked and stored. */
-export async function analyticsRoutes(app: FastifyInstance, options: { events: AnalyticsEventStore; batchesPerMinute: number }): Promise<void> {
+export interface AnalyticsRoutesOptions {
+  events: AnalyticsEventStore;
+  batchesPerMinute: number;
+  operatorToken: string | undefined;
+}
+
+/** Days the operator's counts go back when not asked otherwise, and at most. */
+const DEFAULT_COUNT_DAYS = 31;
+const MAX_COUNT_DAYS = 3660;
+const MS_PER_DAY = 86_400_000;
+
+/** Analytics intake: batches of events from the app, checked and stored; the operator's daily counts. */
+export async function analyticsRoutes(app: FastifyInstance, options: AnalyticsRoutesOptions): Promise<void> {
   app.post<{ Body: AnalyticsBatch }>(
     ANALYTICS_EVENTS_ROUTE,
     {
@@ -57,6 +69,29 @@ export async function analyticsRoutes(app: FastifyInstance, options: { events: A
       const events = request.body.events.map((event) => ({ name: event.name, params: event.params ?? {}, time: event.time }));
       options.events.add(request.body.installation, events);
       return reply.code(202).send({ accepted: events.length });
+    },
+  );
+
+  // The operator's view: how many of each event arrived per day (UTC), the last `days` days.
+  app.get<{ Querystring: { days?: number } }>(
+    '/api/analytics/daily-counts',
+    {
+      onRequest: requireOperatorToken(options.operatorToken),
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { days: { type: 'integer', minimum: 1, maximum: MAX_COUNT_DAYS } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const days = request.query.days ?? DEFAULT_COUNT_DAYS;
+      const firstDay = new Date(Date.now() - (days - 1) * MS_PER_DAY).toISOString().slice(0, 10);
+      const counts: Record<string, Record<string, number>> = {};
+      for (const { day, name, count } of options.events.dailyCounts()) {
+        if (day >= firstDay) (counts[day] ??= {})[name] = count;
+      }
+      return reply.header('cache-control', 'no-store').send({ days: counts });
     },
   );
 }
