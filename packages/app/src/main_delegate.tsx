@@ -3,6 +3,7 @@ import { initializeDateFormatting } from './app/helpers/date_formatting';
 import { registry } from './app/helpers/service_registry';
 import { LogLevel, logSettings } from './app/helpers/simple_log_printer';
 import { Utilities } from './app/helpers/utils';
+import { Analytics } from './app/services/analytics';
 import { Api } from './app/services/api';
 import { AppPreferences } from './app/services/appPref';
 import { toPanchangamSystem } from './app/services/content_set';
@@ -44,6 +45,7 @@ export async function initServices(services: PlatformServices = platform): Promi
   await _setStartAndEndDateFromRemoteConfigForFill();
   await initAdServices(services);
   registry.lazyPut(FcmNotificationService, () => new FcmNotificationService(services.messaging, preferences));
+  registry.lazyPut(Analytics, () => new Analytics(services.analytics));
   const settings = registry.put(
     GlobalSettingsController,
     new GlobalSettingsController({ preferences, connectivity: services.connectivity, appInfo: services.appInfo, analytics: services.analytics }),

@@ -2,7 +2,7 @@ import { buildSettings } from '../flavors/build_settings';
 import type { AdsService } from './ads/ads';
 import { inactiveAds } from './ads/web_ads';
 import type { AnalyticsService } from './analytics/analytics';
-import { inactiveAnalytics } from './analytics/web_analytics';
+import { createWebAnalytics } from './analytics/web_analytics';
 import type { AppInfoService } from './app_info/app_info';
 import { webAppInfo } from './app_info/web_app_info';
 import type { ConnectivityService } from './connectivity/connectivity';
@@ -91,6 +91,6 @@ export const platform = {
   appInfo: webAppInfo,
   share: webShare,
   messaging: createWebMessaging(contentBaseUrl, new CapacitorKeyValueStore('messaging.')),
-  analytics: inactiveAnalytics,
+  analytics: createWebAnalytics(contentBaseUrl, new CapacitorKeyValueStore('analytics.')),
   ads: inactiveAds,
 } satisfies PlatformServices;
