@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
+import { ANALYTICS_DAILY_COUNTS_ROUTE, type DailyEventCounts } from '@tamil-calendar/contract';
 import { home, presetLaterStart, waitForServiceWorker } from './sync-helpers';
 
 // The app's events reach our server's intake; the operator's daily counts show what arrived. Other
@@ -9,9 +10,9 @@ const intake = '**/api/analytics/events';
 
 /** Today's (UTC) count of `name` at the intake, as the operator sees it. */
 async function countToday(request: APIRequestContext, name: string): Promise<number> {
-  const response = await request.get('/api/analytics/daily-counts?days=1', { headers: operator });
+  const response = await request.get(`${ANALYTICS_DAILY_COUNTS_ROUTE}?days=1`, { headers: operator });
   expect(response.status()).toBe(200);
-  const { days } = (await response.json()) as { days: Record<string, Record<string, number>> };
+  const { days } = (await response.json()) as DailyEventCounts;
   return days[new Date().toISOString().slice(0, 10)]?.[name] ?? 0;
 }
 

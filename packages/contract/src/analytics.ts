@@ -1,6 +1,16 @@
 /** The analytics intake: batches of events from one installation. */
 
 export const ANALYTICS_EVENTS_ROUTE = '/api/analytics/events';
+/**
+ * GET by the operator (`?days=N`, 31 by default): `DailyEventCounts` of the last N days (UTC) by
+ * the day the events arrived.
+ */
+export const ANALYTICS_DAILY_COUNTS_ROUTE = '/api/analytics/daily-counts';
+
+/** Per day ("YYYY-MM-DD"), how many of each event arrived. */
+export interface DailyEventCounts {
+  days: Record<string, Record<string, number>>;
+}
 
 /** Event and parameter names: a letter, then up to 39 letters, digits or underscores. */
 export const ANALYTICS_NAME_PATTERN = '^[A-Za-z][A-Za-z0-9_]{0,39}$';

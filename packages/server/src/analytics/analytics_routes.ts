@@ -1,8 +1,10 @@
 import {
+  ANALYTICS_DAILY_COUNTS_ROUTE,
   ANALYTICS_EVENTS_ROUTE,
   ANALYTICS_INSTALLATION_PATTERN,
   ANALYTICS_NAME_PATTERN as NAME_PATTERN,
   type AnalyticsBatch,
+  type DailyEventCounts,
   MAX_EVENT_PARAMS,
   MAX_EVENTS_PER_BATCH,
   MAX_PARAM_TEXT_LENGTH,
@@ -74,7 +76,7 @@ export async function analyticsRoutes(app: FastifyInstance, options: AnalyticsRo
 
   // The operator's view: how many of each event arrived per day (UTC), the last `days` days.
   app.get<{ Querystring: { days?: number } }>(
-    '/api/analytics/daily-counts',
+    ANALYTICS_DAILY_COUNTS_ROUTE,
     {
       onRequest: requireOperatorToken(options.operatorToken),
       schema: {
@@ -87,11 +89,11 @@ export async function analyticsRoutes(app: FastifyInstance, options: AnalyticsRo
     async (request, reply) => {
       const days = request.query.days ?? DEFAULT_COUNT_DAYS;
       const firstDay = new Date(Date.now() - (days - 1) * MS_PER_DAY).toISOString().slice(0, 10);
-      const counts: Record<string, Record<string, number>> = {};
+      const counts: DailyEventCounts = { days: {} };
       for (const { day, name, count } of options.events.dailyCounts()) {
-        if (day >= firstDay) (counts[day] ??= {})[name] = count;
+        if (day >= firstDay) (counts.days[day] ??= {})[name] = count;
       }
-      return reply.header('cache-control', 'no-store').send({ days: counts });
+      return reply.header('cache-control', 'no-store').send(counts);
     },
   );
 }

@@ -1,3 +1,4 @@
+import { ANALYTICS_EVENTS_ROUTE, type AnalyticsBatch, MAX_EVENTS_PER_BATCH } from '@tamil-calendar/contract';
 import type { KeyValueStore } from '../preferences/key_value_store';
 import type { AnalyticsParams, AnalyticsService } from './analytics';
 
@@ -18,7 +19,7 @@ export interface PageLifecycle {
 }
 
 export interface ServerAnalyticsOptions {
-  /** The content server's origin, where `/api/analytics/events` lives. */
+  /** The content server's origin, where its analytics intake lives. */
   baseUrl: string;
   /** Keeps the installation id and the events not yet sent between runs. */
   store: KeyValueStore;
@@ -44,8 +45,7 @@ interface QueuedEvent {
   time: number;
 }
 
-/** What the server takes in one batch. */
-const maxEventsPerBatch = 100;
+/** What the server takes in one batch (its body limit is 64 kB). */
 const maxBatchBytes = 60 * 1024;
 const queueKey = 'queue';
 const installationKey = 'installation';
@@ -78,7 +78,7 @@ export class ServerAnalytics implements AnalyticsService {
   constructor(private readonly options: ServerAnalyticsOptions) {
     this.now = options.now ?? Date.now;
     this.retryDelayMs = options.retryDelayMs ?? 30_000;
-    this.url = `${options.baseUrl.replace(/\/+$/, '')}/api/analytics/events`;
+    this.url = options.baseUrl.replace(/\/+$/, '') + ANALYTICS_EVENTS_ROUTE;
   }
 
   logAppOpen(): Promise<void> {
@@ -161,7 +161,7 @@ export class ServerAnalytics implements AnalyticsService {
 
   /** The oldest queued events that fit one request. */
   private nextBatch(events: readonly QueuedEvent[]): { events: QueuedEvent[]; body: string } {
-    let batch = events.slice(0, maxEventsPerBatch);
+    let batch = events.slice(0, MAX_EVENTS_PER_BATCH);
     let body = this.body(batch);
     while (body.length > maxBatchBytes && batch.length > 1) {
       batch = batch.slice(0, Math.ceil(batch.length / 2));
@@ -171,7 +171,8 @@ export class ServerAnalytics implements AnalyticsService {
   }
 
   private body(events: readonly QueuedEvent[]): string {
-    return JSON.stringify({ installation: this.installation, events: events.map(({ name, params, time }) => ({ name, params, time })) });
+    const batch: AnalyticsBatch = { installation: this.installation, events: events.map(({ name, params, time }) => ({ name, params, time })) };
+    return JSON.stringify(batch);
   }
 
   private async sendBeacon(): Promise<void> {

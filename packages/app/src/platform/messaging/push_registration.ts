@@ -121,7 +121,7 @@ export class PushRegistration {
   }
 
   private async vapidPublicKey(): Promise<string> {
-    const response = await this.requests.fetch(this.requests.url('/api/messaging/vapid-public-key'));
+    const response = await this.requests.fetch(this.requests.url(MESSAGING_ROUTES.vapidPublicKey));
     if (!response.ok) throw new PushRegistrationError('read the server key', response.status);
     const key = ((await response.json()) as { publicKey?: unknown }).publicKey;
     if (typeof key !== 'string' || key === '') throw new Error('the server gave no push key');
