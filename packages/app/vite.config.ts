@@ -37,11 +37,16 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** The page title before the app starts is the flavor's display name too. */
-function flavorTitle(appName: string): Plugin {
+/**
+ * The page before the app starts: the flavor's display name as its title, and the launch screen
+ * (the icon on the background of the flavor's scheme, light or dark as the device is).
+ */
+function flavorPage(appName: string, colors: InstalledAppColors): Plugin {
+  const bootColors = `<style>:root { --boot-background: ${colors.background}; --boot-background-dark: ${colors.darkBackground}; }</style>`;
   return {
-    name: 'flavor-title',
-    transformIndexHtml: (html) => html.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(appName)}</title>`),
+    name: 'flavor-page',
+    transformIndexHtml: (html) =>
+      html.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(appName)}</title>`).replace('</head>', `  ${bootColors}\n  </head>`),
   };
 }
 
@@ -82,7 +87,13 @@ function pushWorker(mode: string): Plugin {
  * scheme, as the app draws it before the user picks another. Loaded through Vite's module runner,
  * since the colour library's modules cannot be imported by Node as they are.
  */
-async function installedAppColors(): Promise<{ theme: string; background: string }> {
+interface InstalledAppColors {
+  theme: string;
+  background: string;
+  darkBackground: string;
+}
+
+async function installedAppColors(): Promise<InstalledAppColors> {
   type ThemeModule = typeof import('./src/app/helpers/theme/generated_theme.ts');
   const { module } = await runnerImport<ThemeModule>(resolve(appDir, 'src/app/helpers/theme/generated_theme.ts'), {
     configFile: false,
@@ -90,7 +101,7 @@ async function installedAppColors(): Promise<{ theme: string; background: string
     environments: { inline: { resolve: { noExternal: true } } },
   });
   const light = module.generateTheme(flavorColorScheme, 'light');
-  return { theme: light.primary, background: light.background };
+  return { theme: light.primary, background: light.background, darkBackground: module.generateTheme(flavorColorScheme, 'dark').background };
 }
 
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
@@ -100,7 +111,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
   return {
     plugins: [
       react(),
-      flavorTitle(flavor.appName),
+      flavorPage(flavor.appName, colors),
       pushWorker(mode),
       VitePWA({
         registerType: 'autoUpdate',
