@@ -6,7 +6,7 @@ import { gunzipSync, gzipSync } from 'node:zlib';
 import { phoneChromium } from '../../../playwright.browser';
 import type { DbHarness } from '../harness/db';
 import { CONTENT_TABLES, contentFilePath, type ContentFileName } from '@tamil-calendar/contract';
-import { allContentRoute, contentFileOfUrl, contentFiles, home } from './sync-helpers';
+import { allContentRoute, contentFileOfUrl, contentFiles, home, recordContentRequests } from './sync-helpers';
 
 /**
  * Closing the tab or killing the browser at many moments of a first-run import and of an update,
@@ -194,5 +194,22 @@ test.describe('closing the app mid-import', () => {
     } finally {
       rmSync(template, { recursive: true, force: true });
     }
+  });
+
+  test('a damaged database is set aside: the app says so, downloads everything again and reaches home', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.pref.onBoarded', 'true'));
+    await page.goto('/');
+    await expect(home(page)).toBeVisible({ timeout: 40_000 });
+
+    await page.goto('/harness/db.html');
+    await expect(page.locator('#status')).toHaveText('ready');
+    await page.evaluate(() => window.dbHarness.damage());
+
+    const requested = recordContentRequests(page.context());
+    await page.goto('/');
+    await expect(page.getByTestId('started-afresh')).toHaveText('சேமித்த நாட்காட்டித் தரவு சேதமடைந்திருந்தது; மீண்டும் பதிவிறக்குகிறோம்.');
+    await page.screenshot({ path: test.info().outputPath('started-afresh.png') });
+    await expect(home(page)).toBeVisible({ timeout: 40_000 });
+    expect(requested).toEqual(contentFiles);
   });
 });

@@ -24,6 +24,8 @@ export interface DbHarness {
   range(): Promise<{ min?: string; max?: string }>;
   /** Rows of each of the nine tables, whether the file had to be started afresh, and the engine's integrity verdict. */
   inspect(): Promise<{ counts: Record<string, number>; startedAfresh: boolean; quickCheck: string }>;
+  /** Leaves the file as a torn write can: two tables claiming the same pages. Closes the database. */
+  damage(): Promise<void>;
   /** Rows of `table` whose `column` holds `text`. */
   countMatching(table: string, column: string, text: string): Promise<number>;
   bench(): Promise<DbBenchFigures>;
@@ -57,6 +59,13 @@ const harness: DbHarness = {
     }
     const [check] = await connection.query('PRAGMA quick_check');
     return { counts, startedAfresh: await db.startedAfresh(), quickCheck: String(check?.['quick_check']) };
+  },
+  async damage() {
+    const connection = await db.database;
+    await connection.execute('PRAGMA writable_schema = ON');
+    const [calendar] = await connection.query("select rootpage from sqlite_master where name = 'calendar'");
+    await connection.execute("update sqlite_master set rootpage = ? where name = 'raasi'", [calendar?.['rootpage'] ?? null]);
+    await db.close();
   },
   async countMatching(table, column, text) {
     if (!allTableFields.some((fields) => fields.tableName === table) || !/^\w+$/.test(column)) throw new Error('unknown column');
