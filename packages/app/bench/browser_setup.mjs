@@ -1,12 +1,28 @@
 // What the browser benchmarks share: the system Chromium with its background networking off (as in
 // the journeys), a private build of the app, and the median of a series.
 import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
 
 export const appDir = fileURLToPath(new URL('..', import.meta.url));
 const repoRoot = join(appDir, '..', '..');
+const { CONTENT_FILE_NAMES, contentFilePath } = await tsImport('@tamil-calendar/contract', import.meta.url);
+
+/** True when `dir` holds all nine content files. */
+export function holdsContent(dir) {
+  return CONTENT_FILE_NAMES.every((file) => existsSync(join(dir, contentFilePath(file))));
+}
+
+/** Builds three years of Chennai content into `outDir`; `setting` names the variable that skips this. */
+export function buildContentInto(outDir, setting) {
+  const year = new Date().getFullYear();
+  const args = ['run', 'build:content', '-w', 'packages/almanac', '--', '--from', String(year - 1), '--to', String(year + 1), '--place', 'chennai', '--out', outDir];
+  const result = spawnSync('npm', args, { cwd: repoRoot, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (result.status !== 0 || !holdsContent(outDir)) throw new Error(`the content builder failed; set ${setting} to a built content folder`);
+}
 
 /** A loopback port nobody listens on. */
 export function freePort() {

@@ -4,30 +4,31 @@
 // scores, and every byte that first load transfers (the app's page and files, its database engine,
 // its first calls, the content downloads the first run starts), by kind. Medians of LIGHTHOUSE_RUNS runs (3).
 //
-// LIGHTHOUSE_CONTENT_DIR: a built content folder; otherwise the repo's var/content (npm start builds it).
+// LIGHTHOUSE_CONTENT_DIR: a built content folder; otherwise the repo's var/content (npm start builds
+// it), or three years built into a temporary folder when that is missing.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { tsImport } from 'tsx/esm/api';
-import { appDir, freePort, launchOptions, median, startServer } from './browser_setup.mjs';
+import { appDir, buildContentInto, freePort, holdsContent, launchOptions, median, startServer } from './browser_setup.mjs';
 
 const repoRoot = join(appDir, '..', '..');
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
-const { CONTENT_FILE_NAMES, contentFilePath } = await tsImport('@tamil-calendar/contract', import.meta.url);
 
 const goals = { performance: 95, accessibility: 95, 'best-practices': 95 };
 /** What the app itself may transfer on a first load, before its content downloads. */
 const appBytesGoal = 300 * 1024;
 
 
-function contentDir() {
-  const dir = process.env.LIGHTHOUSE_CONTENT_DIR || join(repoRoot, 'var', 'content');
-  if (!CONTENT_FILE_NAMES.every((file) => existsSync(join(dir, contentFilePath(file))))) {
-    throw new Error(`no built content in ${dir}: run npm start once, or set LIGHTHOUSE_CONTENT_DIR`);
-  }
+/** The content the server reads: the setting's, else the repo's (npm start builds it), else built here. */
+function contentDir(scratch) {
+  if (process.env.LIGHTHOUSE_CONTENT_DIR) return process.env.LIGHTHOUSE_CONTENT_DIR;
+  const built = join(repoRoot, 'var', 'content');
+  if (holdsContent(built)) return built;
+  const dir = join(scratch, 'content');
+  buildContentInto(dir, 'LIGHTHOUSE_CONTENT_DIR');
   return dir;
 }
 
@@ -67,7 +68,7 @@ try {
   const appOut = join(scratch, 'app');
   buildApp(appOut);
   const port = await freePort();
-  server = await startServer(port, { contentDir: contentDir(), appDir: appOut, dataDir: join(scratch, 'data') }, '/');
+  server = await startServer(port, { contentDir: contentDir(scratch), appDir: appOut, dataDir: join(scratch, 'data') }, '/');
   if (!launchOptions.executablePath) throw new Error('no Chromium on PATH (or CHROMIUM_PATH)');
   mkdirSync(join(scratch, 'profile'));
   chrome = await chromeLauncher.launch({

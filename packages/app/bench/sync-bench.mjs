@@ -5,35 +5,20 @@
 //
 // SYNC_BENCH_CONTENT_DIR: a content folder to use (the builder's output); otherwise the
 // content builder writes three years into a temporary folder.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { tsImport } from 'tsx/esm/api';
-import { appDir, buildAppInto, freePort, launchOptions, median, startServer } from './browser_setup.mjs';
+import { buildAppInto, buildContentInto, freePort, launchOptions, median, startServer } from './browser_setup.mjs';
 
-const repoRoot = join(appDir, '..', '..');
 const rounds = Number(process.env.SYNC_BENCH_ROUNDS ?? 5);
-const { CONTENT_FILE_NAMES, contentFilePath } = await tsImport('@tamil-calendar/contract', import.meta.url);
-
-
-function buildContent(outDir) {
-  const year = new Date().getFullYear();
-  const args = ['run', 'build:content', '-w', 'packages/almanac', '--', '--from', String(year - 1), '--to', String(year + 1), '--place', 'chennai', '--out', outDir];
-  const result = spawnSync('npm', args, { cwd: repoRoot, stdio: ['ignore', 'ignore', 'inherit'] });
-  if (result.status !== 0 || !CONTENT_FILE_NAMES.every((file) => existsSync(join(outDir, contentFilePath(file))))) {
-    throw new Error('the content builder failed; set SYNC_BENCH_CONTENT_DIR to a built content folder');
-  }
-}
-
 
 const scratch = mkdtempSync(join(tmpdir(), 'sync-bench-'));
 let server;
 let browser;
 try {
   const contentDir = process.env.SYNC_BENCH_CONTENT_DIR || join(scratch, 'content');
-  if (!process.env.SYNC_BENCH_CONTENT_DIR) buildContent(contentDir);
+  if (!process.env.SYNC_BENCH_CONTENT_DIR) buildContentInto(contentDir, 'SYNC_BENCH_CONTENT_DIR');
   const appOut = join(scratch, 'app');
   buildAppInto(appOut);
   const port = await freePort();
