@@ -111,7 +111,8 @@ const PLACE_LIST: readonly ListedPlace[] = PLACE_ROWS.map(
     Object.freeze({ id, name, tamilName, country, latitude, longitude, elevationMetres, timeZone, aliases: Object.freeze([...aliases]) }),
 );
 
-export const DEFAULT_PLACE_ID = 'chennai';
+/** The place the content is built for when none is named (the app's default place). */
+export { DEFAULT_PLACE_ID } from '@tamil-calendar/contract';
 
 /** The named places by id. */
 export const places: Readonly<Record<string, ListedPlace>> = Object.freeze(

@@ -61,3 +61,19 @@ export function contentFilePath(file: ContentFileName): string {
 export function contentFileOfCompressedName(name: string): ContentFileName | undefined {
   return CONTENT_FILE_NAMES.find((file) => compressedName(file) === name);
 }
+
+/** The place whose content sits at the addresses above; every other listed place has its own prefix. */
+export const DEFAULT_PLACE_ID = 'chennai';
+
+/** The folder (under the server root and the content folder) of the places other than the default one. */
+export const PLACES_FOLDER = 'places';
+
+/**
+ * The path before the content folder of a place's set by one system: "" for the default place by
+ * vakya, "/thirukanitha" for it by thirukanitha, "/places/<id>" and "/places/<id>/thirukanitha" for
+ * any other place.
+ */
+export function contentSetPrefix(placeId: string, system: 'vakya' | 'thirukanitha'): string {
+  const place = placeId === DEFAULT_PLACE_ID ? '' : `/${PLACES_FOLDER}/${placeId}`;
+  return system === 'thirukanitha' ? `${place}/${THIRUKANITHA_SET}` : place;
+}

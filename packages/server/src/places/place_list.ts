@@ -1,18 +1,13 @@
 import { countries, DEFAULT_PLACE_ID, placeList, type ListedPlace } from '@tamil-calendar/almanac';
-import { THIRUKANITHA_SET } from '../content/content_files.js';
+import { contentSetPrefix } from '@tamil-calendar/contract';
 import { strongEtag } from '../http/etag.js';
-import { PLACES_FOLDER } from './place_sets.js';
 
 /** Address of the place list document. */
 export const PLACE_LIST_PATH = '/places.json';
 
-/**
- * Where a place's content sets are served: the prefix that goes before the content folder
- * ("/vostrene/zip/<file>.gz"). The default place keeps the addresses it always had.
- */
-export function contentPrefixes(placeId: string): { vakya: string; thirukanitha: string } {
-  const base = placeId === DEFAULT_PLACE_ID ? '' : `/${PLACES_FOLDER}/${placeId}`;
-  return { vakya: base, thirukanitha: `${base}/${THIRUKANITHA_SET}` };
+/** Where a place's two content sets are served: the prefix that goes before "/vostrene/zip/<file>.gz". */
+function contentPrefixes(placeId: string): { vakya: string; thirukanitha: string } {
+  return { vakya: contentSetPrefix(placeId, 'vakya'), thirukanitha: contentSetPrefix(placeId, 'thirukanitha') };
 }
 
 function entry(place: ListedPlace) {

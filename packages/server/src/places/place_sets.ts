@@ -1,9 +1,10 @@
 import { DEFAULT_PLACE_ID, isPlaceId, type AlmanacSystem } from '@tamil-calendar/almanac';
+import { PLACES_FOLDER } from '@tamil-calendar/contract';
 import { join, relative, resolve, sep } from 'node:path';
 import { ContentFileCache, THIRUKANITHA_SET } from '../content/content_files.js';
 
 /** Folder (inside the content folder) holding the content sets of the places other than the default one. */
-export const PLACES_FOLDER = 'places';
+export { PLACES_FOLDER } from '@tamil-calendar/contract';
 
 /** One place's content by one system: nine files in one folder. */
 export interface PlaceSet {
