@@ -12,6 +12,8 @@ import { FcmNotificationService } from './app/services/fcm_notification';
 import { GlobalSettingsController } from './app/views/controllers/global_setting_controller';
 import { NotificationPermissionController } from './app/views/controllers/notification_permission_controller';
 import { PanchangamSystemController } from './app/views/controllers/panchangam_system_controller';
+import { PlaceController } from './app/views/controllers/place_controller';
+import { fetchPlaceList } from './app/services/place_list';
 import { SplashController } from './app/views/controllers/splash_controller';
 import { FlavorConstants } from './flavors/flavor_constants';
 import { MaterialAppWithTheme } from './app/views/material_app_with_theme';
@@ -60,6 +62,7 @@ export async function initServices(services: PlatformServices = platform): Promi
       baseUrl: services.content.baseUrl,
       appDomainPart: FlavorConstants.text('appDomainPart'),
       system: () => toPanchangamSystem(preferences.readString('panchangamSystem')),
+      place: () => preferences.readString('place'),
     }),
   );
   registry.lazyPut(SplashController, () =>
@@ -78,6 +81,9 @@ export async function initServices(services: PlatformServices = platform): Promi
     new NotificationPermissionController(registry.find(FcmNotificationService).messaging, preferences),
   );
   registry.lazyPut(PanchangamSystemController, () => new PanchangamSystemController({ preferences, api: () => registry.find(Api) }));
+  registry.lazyPut(PlaceController, () =>
+    new PlaceController({ preferences, api: () => registry.find(Api), loadPlaces: () => fetchPlaceList(services.content) }),
+  );
   console.log('Init Serrices');
 }
 

@@ -348,15 +348,23 @@ describe('gzip inflaters', () => {
 describe('Api content sets', () => {
   const thirukanithaUrlOf = (file: string) => `${base}/${THIRUKANITHA_SET}/${contentFilePath(file as ContentFileName)}`;
 
+  const londonUrlOf = (file: string) => `${base}/places/london/${contentFilePath(file as ContentFileName)}`;
+  const londonThirukanithaUrlOf = (file: string) => `${base}/places/london/${THIRUKANITHA_SET}/${contentFilePath(file as ContentFileName)}`;
+
   it.each([
-    ['the default set', undefined, urlOf],
-    ['the vakya set', 'vakya', urlOf],
-    ['the thirukanitha set, under its prefix', 'thirukanitha', thirukanithaUrlOf],
-  ] as const)('downloads %s', async (_name, system, addressOf) => {
+    ['the default set', {}, urlOf],
+    ['the vakya set', { system: 'vakya' }, urlOf],
+    ['the thirukanitha set, under its prefix', { system: 'thirukanitha' }, thirukanithaUrlOf],
+    ['the default place by its own addresses', { place: 'chennai' }, urlOf],
+    ['another place, under its place prefix', { place: 'london' }, londonUrlOf],
+    ['another place by thirukanitha', { place: 'london', system: 'thirukanitha' }, londonThirukanithaUrlOf],
+  ] as const)('downloads %s', async (_name, choice, addressOf) => {
     const bodies = contentBodies();
-    for (const [file] of files) bodies.set(thirukanithaUrlOf(file), bodies.get(urlOf(file)) ?? new Uint8Array());
+    for (const [file] of files) {
+      for (const other of [thirukanithaUrlOf, londonUrlOf, londonThirukanithaUrlOf]) bodies.set(other(file), bodies.get(urlOf(file)) ?? new Uint8Array());
+    }
     const { api, requested } = makeApi({ bodies });
-    await api.fetchAndSaveData(false, () => undefined, system ? { system } : {});
+    await api.fetchAndSaveData(false, () => undefined, choice);
     expect(requested).toEqual(files.map(([file]) => addressOf(file)));
   });
 

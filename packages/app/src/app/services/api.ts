@@ -11,7 +11,7 @@ import type { Porutham } from '../models/porutham';
 import type { RaasiStar } from '../models/raasistar';
 import { tableDescriptors } from '../models/tables';
 import { checkCalendar, checkImpDays, checkKaalangal, checkPorutham, checkRaasiStar, requireRecords, type YearSpan } from './content_checks';
-import { contentSetPrefix, defaultPanchangamSystem, type PanchangamSystem } from './content_set';
+import { contentSetPrefix, defaultPanchangamSystem, defaultPlaceId, type PanchangamSystem } from './content_set';
 import type { QueuedImport, StoredContent, TableImport } from './dbService';
 import type { TableStampPreferenceKey } from './preference_keys';
 
@@ -43,12 +43,16 @@ export interface ApiOptions {
   appDomainPart: string;
   /** The content set a download reads when it names none; default vakya. */
   system?: () => PanchangamSystem;
+  /** The place whose content a download reads when it names none; default the default place. */
+  place?: () => string;
 }
 
 /** What one download reads. */
 export interface DownloadChoice {
   /** The content set to download instead of the usual one. */
   system?: PanchangamSystem;
+  /** The place to download instead of the usual one (an id of the server's place list). */
+  place?: string;
 }
 
 export type StatusCallback = (status: string) => void;
@@ -170,7 +174,10 @@ export class Api {
 
   private async _fetchAndSaveData(firstRun: boolean, onStatus: StatusCallback, choice: DownloadChoice): Promise<void> {
     this.logger.v(`fetchAndSaveData | args: [${firstRun}]`);
-    const directory = this._directoryOf(choice.system ?? this.options.system?.() ?? defaultPanchangamSystem);
+    const directory = this._directoryOf(
+      choice.system ?? this.options.system?.() ?? defaultPanchangamSystem,
+      choice.place ?? this.options.place?.() ?? defaultPlaceId,
+    );
     onStatus('loading');
     this._setImportedCount(0);
     this._setDownloadedFraction(0);
@@ -262,8 +269,8 @@ export class Api {
     this.downloadedFraction = value;
   }
 
-  private _directoryOf(system: PanchangamSystem): string {
-    return `${this.options.baseUrl}${contentSetPrefix(system)}/${this.options.appDomainPart}/zip`;
+  private _directoryOf(system: PanchangamSystem, placeId: string): string {
+    return `${this.options.baseUrl}${contentSetPrefix(system, placeId)}/${this.options.appDomainPart}/zip`;
   }
 
   /**

@@ -1,3 +1,5 @@
+import { contentSetPrefix as placeSetPrefix, DEFAULT_PLACE_ID } from '@tamil-calendar/contract';
+
 /**
  * The two content sets the server offers: computed by the vakya almanac (what most Tamil Nadu
  * calendars print, the default) or by thirukanitha (drik) positions. Both have the same nine
@@ -9,9 +11,12 @@ export const panchangamSystems: readonly PanchangamSystem[] = ['vakya', 'thiruka
 
 export const defaultPanchangamSystem: PanchangamSystem = 'vakya';
 
-/** The server path before the flavor's content folder: none for the default set. */
-export function contentSetPrefix(system: PanchangamSystem): string {
-  return system === defaultPanchangamSystem ? '' : `/${system}`;
+/** The place whose content a fresh install downloads. */
+export { DEFAULT_PLACE_ID as defaultPlaceId } from '@tamil-calendar/contract';
+
+/** The server path before the flavor's content folder: none for the default place's default set. */
+export function contentSetPrefix(system: PanchangamSystem, placeId: string = DEFAULT_PLACE_ID): string {
+  return placeSetPrefix(placeId, system);
 }
 
 /** A stored value as a system; anything unknown reads as the default. */

@@ -37,6 +37,8 @@ export const stringPreferenceDefaults = {
   last_dismissed: '',
   /** Which content set the app downloads ("vakya" or "thirukanitha"). */
   panchangamSystem: 'vakya',
+  /** Whose content the app downloads: an id of the server's place list. */
+  place: 'chennai',
 };
 
 export type BoolPreferenceKey = keyof typeof boolPreferenceDefaults;

@@ -8,6 +8,11 @@ export class TamilLocale extends TextLocale {
   override readonly panchangamSystemNames = { vakya: 'வாக்கியம்', thirukanitha: 'திருக்கணிதம்' } as const;
   override readonly panchangamSystemLoading = 'பதிவிறக்கம்';
   override readonly panchangamSystemFailed = 'பதிவிறக்கம் தோல்வி; முந்தைய தரவு அப்படியே உள்ளது';
+  override readonly placeTitle = 'இடம்';
+  override readonly placeSearchHint = 'ஊர் / நாடு / city';
+  override readonly placeListFailed = 'இடங்களின் பட்டியல் கிடைக்கவில்லை; இணைப்பைச் சரிபார்க்கவும்';
+  override readonly placeNoMatch = 'பொருந்தும் இடம் இல்லை';
+  override readonly placeUnknown = 'சேமித்த இடம் பட்டியலில் இல்லை; முந்தைய தரவு அப்படியே உள்ளது. கீழே ஓர் இடத்தைத் தேர்ந்தெடுக்கவும்';
   override readonly rateUsTitle = 'Rate Us';
   override readonly shareAppTitle = 'Share this App';
   override readonly generalSection = 'General';

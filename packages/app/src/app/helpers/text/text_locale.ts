@@ -23,6 +23,16 @@ export abstract class TextLocale {
   abstract readonly panchangamSystemLoading: string;
   /** Shown when that download failed (the old set stays). */
   abstract readonly panchangamSystemFailed: string;
+  /** Settings entry: whose sunrise, periods and days the content holds. */
+  abstract readonly placeTitle: string;
+  /** Hint of the place search field. */
+  abstract readonly placeSearchHint: string;
+  /** Shown when the place list could not be fetched. */
+  abstract readonly placeListFailed: string;
+  /** Shown when the stored place is not in the server's list (its data stays). */
+  abstract readonly placeUnknown: string;
+  /** Shown when the search finds no place. */
+  abstract readonly placeNoMatch: string;
   /** Rating entry in settings and quick settings. */
   abstract readonly rateUsTitle: string;
   /** Share entry in quick settings. */

@@ -1,10 +1,11 @@
-import { IonItem, IonLabel, IonList, IonListHeader, IonNote, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonItem, IonLabel, IonList, IonListHeader, IonNote, IonRadio, IonRadioGroup, IonSearchbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlavorConstants } from '../../../../flavors/flavor_constants';
 import { registry } from '../../../helpers/service_registry';
 import { panchangamSystems, toPanchangamSystem } from '../../../services/content_set';
 import { PanchangamSystemController } from '../../controllers/panchangam_system_controller';
+import { PlaceController } from '../../controllers/place_controller';
 import { notificationPermissionController } from '../../controllers/notification_permission_controller';
 import { NotificationsBlockedNote } from '../../widgets/common/notification_prompt_card';
 import { PlaceholderBody } from '../../widgets/placeholder_body';
@@ -14,14 +15,16 @@ export interface SettingsProps {
   fromBottom: boolean;
 }
 
-/** Settings screen (being built): the panchangam system choice. */
+/** Settings screen (being built): the place and the panchangam system. */
 export function Settings({ fromBottom }: SettingsProps) {
   const [systemController] = useState(() => registry.find(PanchangamSystemController));
+  const [placeController] = useState(() => registry.find(PlaceController));
   const [permission] = useState(notificationPermissionController);
   return (
     <PlaceholderBody title={FlavorConstants.textLocale.settingsTitle}>
       <NotificationsBlockedNote controller={permission} />
       <p data-testid="settings-from-bottom">{String(fromBottom)}</p>
+      <PlaceChoice controller={placeController} />
       <PanchangamSystemChoice controller={systemController} />
     </PlaceholderBody>
   );
@@ -54,6 +57,66 @@ const PanchangamSystemChoice = observer(function PanchangamSystemChoice({ contro
       )}
       {controller.failed && (
         <IonNote color="danger" data-testid="panchangam-system-failed" className="ion-padding">
+          {locale.panchangamSystemFailed}
+        </IonNote>
+      )}
+    </IonList>
+  );
+});
+
+/** Places listed under the search field before anything is typed, and most listed for a search. */
+const SHOWN_UNSEARCHED = 5;
+const SHOWN_FOUND = 12;
+
+const PlaceChoice = observer(function PlaceChoice({ controller }: { controller: PlaceController }) {
+  const locale = FlavorConstants.textLocale;
+  useEffect(() => void controller.loadPlaces(), [controller]);
+  const { imported, total } = controller.switching ? controller.progress : { imported: 0, total: 0 };
+  const current = controller.current;
+  const shown = controller.matches.slice(0, controller.query.trim() === '' ? SHOWN_UNSEARCHED : SHOWN_FOUND);
+  return (
+    <IonList data-testid="place-setting">
+      <IonListHeader>
+        <IonLabel>
+          {locale.placeTitle}
+          {current && <p data-testid="place-current">{`${current.tamilName} · ${current.name}`}</p>}
+        </IonLabel>
+      </IonListHeader>
+      {controller.unknownPlace && (
+        <IonNote color="danger" data-testid="place-unknown" className="ion-padding">
+          {locale.placeUnknown}
+        </IonNote>
+      )}
+      <IonSearchbar
+        data-testid="place-search"
+        value={controller.query}
+        placeholder={locale.placeSearchHint}
+        debounce={0}
+        onIonInput={(event) => controller.setQuery(String(event.detail.value ?? ''))}
+      />
+      <IonRadioGroup value={controller.placeId} onIonChange={(event) => void controller.choose(String(event.detail.value))}>
+        {shown.map((place) => (
+          <IonItem key={place.id}>
+            <IonRadio value={place.id} disabled={controller.switching}>
+              <span lang="ta">{place.tamilName}</span>
+              <IonNote>{` ${place.name}, ${place.country.tamilName}`}</IonNote>
+            </IonRadio>
+          </IonItem>
+        ))}
+      </IonRadioGroup>
+      {controller.places.length > 0 && shown.length === 0 && <IonNote className="ion-padding">{locale.placeNoMatch}</IonNote>}
+      {controller.listFailed && (
+        <IonNote color="danger" data-testid="place-list-failed" className="ion-padding">
+          {locale.placeListFailed}
+        </IonNote>
+      )}
+      {controller.switching && (
+        <IonNote data-testid="place-progress" className="ion-padding">
+          {`${locale.panchangamSystemLoading} ${imported}/${total}`}
+        </IonNote>
+      )}
+      {controller.failed && (
+        <IonNote color="danger" data-testid="place-failed" className="ion-padding">
           {locale.panchangamSystemFailed}
         </IonNote>
       )}

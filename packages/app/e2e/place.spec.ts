@@ -1,0 +1,84 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { DbHarness } from '../harness/db';
+import { CONTENT_FILE_OF, contentFilePath } from '@tamil-calendar/contract';
+import { goToOnboardingPage, home, preference } from './sync-helpers';
+
+declare global {
+  interface Window {
+    dbHarness: DbHarness;
+  }
+}
+
+interface ServedDay { date: string; thiti: string; sunRise: string }
+
+const todayId = (): string => {
+  const now = new Date();
+  return `${String(now.getDate()).padStart(2, '0')}-${String(now.getMonth() + 1).padStart(2, '0')}-${now.getFullYear()}`;
+};
+
+/** Today's record as the server serves it for a place prefix ("" for the default place), asking again while it builds. */
+async function servedToday(page: Page, prefix: string): Promise<ServedDay> {
+  return page.evaluate(async ({ path, id }) => {
+    let response = await fetch(path);
+    while (response.status === 503) {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      response = await fetch(path);
+    }
+    const days = (await new Response(response.body?.pipeThrough(new DecompressionStream('gzip'))).json()) as ServedDay[];
+    const day = days.find((d) => d.date === id);
+    if (!day) throw new Error(`no ${id} in ${path}`);
+    return day;
+  }, { path: `${prefix}/${contentFilePath(CONTENT_FILE_OF.calendar)}`, id: todayId() });
+}
+
+/** How many stored days carry this tithi text (its end time is in the place's clock). */
+async function storedWithThiti(page: Page, thiti: string): Promise<number> {
+  await page.goto('/harness/db.html');
+  await expect(page.locator('#status')).not.toHaveText('starting');
+  const count = await page.evaluate((text) => window.dbHarness.countMatching('calendar', 'thiti', text), thiti);
+  await page.goto('/');
+  await expect(home(page)).toBeVisible();
+  return count;
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(page.getByTestId('place-setting')).toBeVisible();
+}
+
+test('choosing London downloads London\'s days, and a place id set by hand that no list holds loses nothing', async ({ page }) => {
+  test.setTimeout(180_000);
+  await page.goto('/');
+  await goToOnboardingPage(page, 4);
+  await page.getByRole('button', { name: 'DONE' }).click();
+  await expect(home(page)).toBeVisible({ timeout: 30_000 });
+  const chennai = await servedToday(page, '');
+  const london = await servedToday(page, '/places/london');
+  expect(london.thiti).not.toBe(chennai.thiti);
+  expect(await storedWithThiti(page, chennai.thiti)).toBe(1);
+
+  await openSettings(page);
+  await expect(page.getByTestId('place-current')).toHaveText('சென்னை · Chennai');
+  await page.getByTestId('place-search').locator('input').fill('லண்');
+  await page.screenshot({ path: 'test-results/screens/settings-place-search-light.png' });
+  await page.getByRole('radio', { name: /லண்டன்/ }).click();
+  await expect.poll(() => preference(page, 'place'), { timeout: 60_000 }).toBe('london');
+  await expect(page.getByTestId('place-progress')).toBeHidden();
+  await expect(page.getByTestId('place-current')).toHaveText('லண்டன் · London');
+  expect(await storedWithThiti(page, london.thiti)).toBe(1);
+  expect(await storedWithThiti(page, chennai.thiti)).toBe(0);
+
+  // A place id no list holds: the settings say so, and London's days stay.
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.pref.place', JSON.stringify('atlantis')));
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  await openSettings(page);
+  await expect(page.getByTestId('place-unknown')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/settings-place-unknown-light.png' });
+  expect(await storedWithThiti(page, london.thiti)).toBe(1);
+
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.pref.theme', JSON.stringify('dark')));
+  await page.reload();
+  await openSettings(page);
+  await page.screenshot({ path: 'test-results/screens/settings-place-dark.png' });
+});

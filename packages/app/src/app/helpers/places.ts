@@ -1,0 +1,52 @@
+/** A place the server offers content for, as its place list describes it. */
+export interface PlaceEntry {
+  readonly id: string;
+  readonly name: string;
+  readonly tamilName: string;
+  readonly aliases: readonly string[];
+  readonly country: { readonly code: string; readonly name: string; readonly tamilName: string };
+  readonly timeZone: string;
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/**
+ * The entries of the server's place list document that carry everything the app shows; others
+ * are left out, so a list from a newer server still reads.
+ * @throws Error when the document has no list of places
+ */
+export function readPlaceList(document: unknown): PlaceEntry[] {
+  const places = (document as { places?: unknown } | null)?.places;
+  if (!Array.isArray(places)) throw new Error('the place list holds no places');
+  return places.filter((place): place is PlaceEntry => {
+    const p = place as Partial<PlaceEntry> | null;
+    return isText(p?.id) && /^[a-z0-9-]+$/.test(p.id) && isText(p.name) && isText(p.tamilName) && isText(p.timeZone)
+      && Array.isArray(p.aliases) && p.aliases.every(isText)
+      && isText(p.country?.code) && isText(p.country.name) && isText(p.country.tamilName);
+  });
+}
+
+/** Lower case without Latin accents ("Zürich" → "zurich"); Tamil letters stay as they are. */
+const folded = (text: string): string => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().trim();
+
+/**
+ * The places whose English or Tamil name, other spellings or country begin a word with the query
+ * (letter case and Latin accents aside: "zur" finds Zürich), those matching by name first; every
+ * place, in list order, for an empty query.
+ */
+export function searchPlaces(places: readonly PlaceEntry[], query: string): PlaceEntry[] {
+  const wanted = folded(query);
+  if (wanted === '') return [...places];
+  const startsAWord = (text: string): boolean => {
+    const words = folded(text);
+    return words.startsWith(wanted) || words.split(/[\s\-()]+/).some((word) => word.startsWith(wanted));
+  };
+  const byName = places.filter((p) => [p.name, p.tamilName, ...p.aliases].some(startsAWord));
+  const byCountry = places.filter((p) => !byName.includes(p) && [p.country.name, p.country.tamilName].some(startsAWord));
+  return [...byName, ...byCountry];
+}
+
+/** The first listed place in the device's time zone, if any: the one to offer on a first start. */
+export function placeForTimeZone(places: readonly PlaceEntry[], timeZone: string | undefined): PlaceEntry | undefined {
+  return timeZone ? places.find((place) => place.timeZone === timeZone) : undefined;
+}

@@ -1,0 +1,62 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { PlaceEntry } from '../../helpers/places';
+import type { DownloadChoice } from '../../services/api';
+import type { SystemDownload } from './panchangam_system_controller';
+import { PlaceController } from './place_controller';
+
+const entry = (id: string, name: string, tamilName: string): PlaceEntry =>
+  ({ id, name, tamilName, aliases: [], country: { code: 'GB', name: 'United Kingdom', tamilName: 'ஐக்கிய இராச்சியம்' }, timeZone: 'Europe/London' });
+const PLACES = [entry('chennai', 'Chennai', 'சென்னை'), entry('london', 'London', 'லண்டன்')];
+
+function setup(download: (choice: DownloadChoice) => Promise<void>, loadPlaces = async () => PLACES) {
+  const values = new Map<string, string>();
+  const preferences = {
+    readString: (key: string) => values.get(key) ?? 'chennai',
+    setString: vi.fn(async (key: string, value: string) => void values.set(key, value)),
+  };
+  const api: SystemDownload = {
+    importedCount: 0,
+    totalCount: 9,
+    fetchAndSaveData: vi.fn((_firstRun: boolean, _onStatus: unknown, choice?: DownloadChoice) => download(choice ?? {})),
+  };
+  return { controller: new PlaceController({ preferences, api: () => api, loadPlaces }), values, api };
+}
+
+describe('PlaceController', () => {
+  it('downloads the chosen place through the normal download, then keeps the choice', async () => {
+    const choices: DownloadChoice[] = [];
+    const { controller, values } = setup(async (choice) => void choices.push(choice));
+    await controller.loadPlaces();
+    expect(controller.current?.id).toBe('chennai');
+    await controller.choose('london');
+    expect(choices).toEqual([{ place: 'london' }]);
+    expect([controller.placeId, values.get('place'), controller.current?.tamilName, controller.failed]).toEqual(['london', 'london', 'லண்டன்', false]);
+  });
+
+  it.each([
+    ['the download fails', () => Promise.reject(new Error('offline')), 'london'],
+    ['the id is not in the list', async () => undefined, 'atlantis'],
+  ])('keeps the old place when %s, and says so', async (_case, download, placeId) => {
+    const { controller, values, api } = setup(download);
+    await controller.loadPlaces();
+    await controller.choose(placeId);
+    expect([controller.placeId, values.get('place'), controller.failed, controller.switching]).toEqual(['chennai', undefined, true, false]);
+    if (placeId === 'atlantis') expect(api.fetchAndSaveData).not.toHaveBeenCalled();
+  });
+
+  it('says so when the list cannot be fetched, and fetches it again on the next try', async () => {
+    const loadPlaces = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(PLACES);
+    const { controller } = setup(async () => undefined, loadPlaces);
+    await controller.loadPlaces();
+    expect([controller.listFailed, controller.places.length]).toEqual([true, 0]);
+    await controller.loadPlaces();
+    expect([controller.listFailed, controller.places.length]).toEqual([false, 2]);
+  });
+
+  it('narrows the list by the search text', async () => {
+    const { controller } = setup(async () => undefined);
+    await controller.loadPlaces();
+    controller.setQuery('லண்');
+    expect(controller.matches.map((p) => p.id)).toEqual(['london']);
+  });
+});
