@@ -3,6 +3,50 @@ import tseslint from 'typescript-eslint';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import path from 'node:path';
+
+// House rules of the repo's own: one file-name style and one relative-specifier style per package.
+const snakeCase = /^[a-z0-9]+(_[a-z0-9]+)*$/;
+const houseStyle = {
+  rules: {
+    'file-name': {
+      meta: { type: 'suggestion', schema: [{ type: 'object', properties: { exceptions: { type: 'array', items: { type: 'string' } } } }] },
+      create(context) {
+        const exceptions = new Set(context.options[0]?.exceptions ?? []);
+        const relative = path.relative(context.cwd, context.filename).split(path.sep);
+        // packages/<name>/<folders…>/<stem>.<role>.<ext>: the folders and the stem in snake_case.
+        const names = [...relative.slice(2, -1), (relative.at(-1) ?? '').split('.')[0] ?? ''];
+        const wrong = names.filter((name) => !snakeCase.test(name) && !exceptions.has(name));
+        return {
+          Program(node) {
+            if (wrong.length > 0) context.report({ node, message: `File and folder names are snake_case here: ${wrong.join(', ')}` });
+          },
+        };
+      },
+    },
+    'relative-specifier': {
+      meta: { type: 'suggestion', schema: [{ enum: ['js', 'none'] }] },
+      create(context) {
+        const withJs = context.options[0] === 'js';
+        const check = (source) => {
+          const value = source?.value;
+          if (typeof value !== 'string' || !value.startsWith('.')) return;
+          if (/\.(css|json|svg|png|html|wasm)$/.test(value) || value.includes('?')) return; // assets
+          const hasJs = value.endsWith('.js');
+          const hasTs = /\.tsx?$/.test(value);
+          if (withJs && !hasJs) context.report({ node: source, message: 'Relative imports in this package end in ".js".' });
+          if (!withJs && (hasJs || hasTs)) context.report({ node: source, message: 'Relative imports in this package name the module without an extension.' });
+        };
+        return {
+          ImportDeclaration: (node) => check(node.source),
+          ExportNamedDeclaration: (node) => check(node.source),
+          ExportAllDeclaration: (node) => check(node.source),
+          ImportExpression: (node) => check(node.source),
+        };
+      },
+    },
+  },
+};
 
 // Native and browser capabilities the app reaches only through its adapters in src/platform/.
 const platformOnlyImports = [
@@ -62,6 +106,24 @@ export default tseslint.config(
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    files: ['packages/**/*.{ts,tsx,mjs}'],
+    plugins: { house: houseStyle },
+    rules: {
+      // appPref and dbService keep the module names the app's layout gives them.
+      'house/file-name': ['error', { exceptions: ['appPref', 'dbService'] }],
+    },
+  },
+  {
+    files: ['packages/server/**/*.{ts,mjs}'],
+    ignores: ['packages/*/*.config.ts'],
+    rules: { 'house/relative-specifier': ['error', 'js'] },
+  },
+  {
+    files: ['packages/{almanac,app,contract}/**/*.{ts,tsx,mjs}'],
+    ignores: ['packages/*/*.config.ts'],
+    rules: { 'house/relative-specifier': ['error', 'none'] },
   },
   {
     files: ['packages/**/*.{ts,tsx,mjs}', 'scripts/**/*.mjs'],

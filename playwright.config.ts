@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { makePushServiceCertificate } from './packages/app/e2e/push-service';
+import { makePushServiceCertificate } from './packages/app/e2e/push_service';
 import { appJourneyPorts, phoneChromium } from './playwright.browser';
 
 const { main: port, crossOriginApp } = appJourneyPorts();

@@ -1,6 +1,6 @@
 /** Content builder speed: three years for one place, build and gzip, median of three runs; the nine file sizes. */
 import { CONTENT_TABLES } from '@tamil-calendar/contract';
-import { gzipJson } from '../src/cli/build-content';
+import { gzipJson } from '../src/cli/build_content';
 import { buildContent, type ContentFiles } from '../src/content/build';
 
 function median(values: number[]): number {

@@ -1,5 +1,5 @@
 /** Almanac speed: one place-year of daily values and one day, printed as medians. */
-import { addDays, getPlace, panchangam, panchangamRange, sightedHijriMonths, tithiAt } from '../src/index.js';
+import { addDays, getPlace, panchangam, panchangamRange, sightedHijriMonths, tithiAt } from '../src/index';
 import { benchContent } from './content';
 import { benchVakya } from './vakya';
 

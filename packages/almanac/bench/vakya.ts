@@ -5,7 +5,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { buildContent } from '../src/content/build';
-import { formatIsoLocal, getPlace, panchangamRange, sankrantis, type AlmanacSystem, type PanchangamDay } from '../src/index.js';
+import { formatIsoLocal, getPlace, panchangamRange, sankrantis, type AlmanacSystem, type PanchangamDay } from '../src/index';
 
 interface PublishedPoint { readonly event: string; readonly sign: number; readonly ist: string; readonly page: string }
 const fixture = JSON.parse(readFileSync(new URL('../test/fixtures/vakya-published.json', import.meta.url), 'utf8')) as {

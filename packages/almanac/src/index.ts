@@ -5,49 +5,49 @@
  * Times: instant-level helpers take and return JS `Date`s; daily records (`PanchangamDay`) hold
  * ISO-8601 local texts with the place's offset. See README.md for each convention.
  */
-export * from './types.js';
+export * from './types';
 export {
   places, placeList, countries, getPlace, isPlaceId, validatePlace, DEFAULT_PLACE_ID,
   type Country, type CountryCode, type ListedPlace,
-} from './places.js';
+} from './places';
 
 // Daily records
-export { panchangam, panchangamRange } from './panchangam/day.js';
+export { panchangam, panchangamRange } from './panchangam/day';
 
 // Elements at an instant, and their spans
 export {
   tithiAt, nakshatraAt, padaAt, yogaAt, karanaAt, elementAt, elementSpans, elementEnd, moonSignSpans,
-} from './panchangam/elements.js';
+} from './panchangam/elements';
 
 // Angles and bodies
-export { normalizeDegrees, signOf } from './astro/angles.js';
-export { siderealLongitude, ayanamsa, planetsAt } from './astro/bodies.js';
-export { ascendantLongitude, lagnaAt } from './astro/lagna.js';
+export { normalizeDegrees, signOf } from './astro/angles';
+export { siderealLongitude, ayanamsa, planetsAt } from './astro/bodies';
+export { ascendantLongitude, lagnaAt } from './astro/lagna';
 
 // Sun and Moon on the horizon
 export {
   sunTimes, sunrise, sunset, moonrise, moonset, dayMoments, MissingSunEventError, type MissingSunEventReason,
-} from './astro/riseSet.js';
+} from './astro/rise_set';
 
 // Calendars
-export { sankrantis, sankrantisOfYear, tamilDate, tamilMonthFirstDay, tamilYearOf } from './calendar/tamil.js';
-export { hijriDate, hijriFromEpochDay } from './calendar/hijri.js';
-export { crescentEvening, type CrescentEvening } from './calendar/crescent.js';
-export { hijriDateInMonths, sightedHijriMonths, type HijriMonthStart } from './calendar/hijriCrescent.js';
+export { sankrantis, sankrantisOfYear, tamilDate, tamilMonthFirstDay, tamilYearOf } from './calendar/tamil';
+export { hijriDate, hijriFromEpochDay } from './calendar/hijri';
+export { crescentEvening, type CrescentEvening } from './calendar/crescent';
+export { hijriDateInMonths, sightedHijriMonths, type HijriMonthStart } from './calendar/hijri_crescent';
 
 // Civil time in a place's zone
 export {
   formatIsoLocal, formatHm, localDateOf, zonedDateTime, startOfLocalDay, offsetMinutesAt,
   parseIsoDate, addDays, weekdayOf, epochDayOf,
-} from './time/zone.js';
+} from './time/zone';
 
 // Rule tables (names and numbering)
-export { SIGNS } from './rules/signs.js';
-export { NAKSHATRAS } from './rules/nakshatras.js';
-export { TITHIS, tithiName } from './rules/tithis.js';
-export { YOGAS } from './rules/yogas.js';
-export { KARANAS, karanaOfHalfTithi } from './rules/karanas.js';
-export { TAMIL_MONTHS } from './rules/tamilMonths.js';
-export { TAMIL_YEARS } from './rules/tamilYears.js';
-export { HIJRI_MONTHS } from './rules/hijriMonths.js';
-export { WEEKDAYS } from './rules/weekdays.js';
+export { SIGNS } from './rules/signs';
+export { NAKSHATRAS } from './rules/nakshatras';
+export { TITHIS, tithiName } from './rules/tithis';
+export { YOGAS } from './rules/yogas';
+export { KARANAS, karanaOfHalfTithi } from './rules/karanas';
+export { TAMIL_MONTHS } from './rules/tamil_months';
+export { TAMIL_YEARS } from './rules/tamil_years';
+export { HIJRI_MONTHS } from './rules/hijri_months';
+export { WEEKDAYS } from './rules/weekdays';

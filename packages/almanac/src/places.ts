@@ -1,4 +1,4 @@
-import type { Place } from './types.js';
+import type { Place } from './types';
 
 /** ISO 3166-1 alpha-2 codes of the countries (and Réunion, which ISO lists on its own) that have listed places. */
 export type CountryCode =

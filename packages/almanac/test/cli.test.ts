@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CliError, parseCliArgs } from '../src/cli/args.js';
-import { parseReportArgs } from '../src/cli/report.js';
+import { CliError, parseCliArgs } from '../src/cli/args';
+import { parseReportArgs } from '../src/cli/report';
 
 describe('almanac command line', () => {
   it('reads a year for a named place as JSON lines', () => {

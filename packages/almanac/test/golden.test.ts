@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { getPlace, panchangam, type AlmanacOptions } from '../src/index.js';
+import { getPlace, panchangam, type AlmanacOptions } from '../src/index';
 
 // Regenerate after a deliberate change: UPDATE_GOLDEN=1 npx vitest run test/golden.test.ts
 const CASES: readonly (readonly [string, string, AlmanacOptions])[] = [

@@ -1,4 +1,4 @@
-export * from '../src/index.js';
-import type { ElementKind } from '../src/index.js';
+export * from '../src/index';
+import type { ElementKind } from '../src/index';
 
 export const ELEMENT_KINDS_FOR_TEST: readonly ElementKind[] = ['tithi', 'nakshatra', 'yoga', 'karana'];

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { elementAt, elementSpans, getPlace, panchangamRange, sankrantis, type PanchangamDay } from '../src/index.js';
-import { padaOf } from '../src/panchangam/track.js';
-import { vakyaMoonDeg } from '../src/vakya/moon.js';
-import { utFromDate } from '../src/astro/time.js';
-import { MESHA_SODHYA_DAYS, VAKYA_MONTH_LENGTHS_DNV, VAKYA_YEAR_DAYS, daysFromDnvt } from '../src/rules/vakya.js';
-import { KALI_EPOCH_UT } from '../src/vakya/kali.js';
-import { CANDRAVAKYA_MINUTES } from '../src/vakya/candravakya.js';
+import { elementAt, elementSpans, getPlace, panchangamRange, sankrantis, type PanchangamDay } from '../src/index';
+import { padaOf } from '../src/panchangam/track';
+import { vakyaMoonDeg } from '../src/vakya/moon';
+import { utFromDate } from '../src/astro/time';
+import { MESHA_SODHYA_DAYS, VAKYA_MONTH_LENGTHS_DNV, VAKYA_YEAR_DAYS, daysFromDnvt } from '../src/rules/vakya';
+import { KALI_EPOCH_UT } from '../src/vakya/kali';
+import { CANDRAVAKYA_MINUTES } from '../src/vakya/candravakya';
 
 interface PublishedSankranti { readonly event: string; readonly sign: number; readonly ist: string; readonly page: string }
 interface PublishedMoon { readonly event: string; readonly ist: string; readonly star: number; readonly pada: number; readonly tithi: number }

@@ -52,13 +52,13 @@ for (const [name, js, css] of rows) console.log(`${name.padEnd(16)}${kb(js).padS
 console.log(`files: ${firstLoad.length} of ${all.length} load first`);
 
 // First-run sync against the local content server, beside its floor.
-const syncBench = spawnSync(process.execPath, [join(appDir, 'bench', 'sync-bench.mjs')], { cwd: appDir, stdio: 'inherit' });
+const syncBench = spawnSync(process.execPath, [join(appDir, 'bench', 'sync_bench.mjs')], { cwd: appDir, stdio: 'inherit' });
 if (syncBench.status !== 0) process.exit(syncBench.status ?? 1);
 
 // Database import and query medians, in Node and headless Chromium.
-const databaseBench = spawnSync('node', ['bench/db-bench.mjs'], { cwd: appDir, stdio: 'inherit' });
+const databaseBench = spawnSync('node', ['bench/db_bench.mjs'], { cwd: appDir, stdio: 'inherit' });
 if (databaseBench.status !== 0) process.exit(databaseBench.status ?? 1);
 
 // Lighthouse's mobile audit of the served production build: scores and the bytes of a first visit.
-const lighthouseBench = spawnSync('node', ['bench/lighthouse-bench.mjs'], { cwd: appDir, stdio: 'inherit' });
+const lighthouseBench = spawnSync('node', ['bench/lighthouse_bench.mjs'], { cwd: appDir, stdio: 'inherit' });
 if (lighthouseBench.status !== 0) process.exit(lighthouseBench.status ?? 1);

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
 import { ANALYTICS_DAILY_COUNTS_ROUTE, type DailyEventCounts } from '@tamil-calendar/contract';
-import { home, presetLaterStart, waitForServiceWorker } from './sync-helpers';
+import { home, presetLaterStart, waitForServiceWorker } from './sync_helpers';
 
 // The app's events reach our server's intake; the operator's daily counts show what arrived. Other
 // journeys' pages report to the same server as they close, so counts are checked as at least.

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { home, presetLaterStart } from './sync-helpers';
+import { home, presetLaterStart } from './sync_helpers';
 
 /** The page on top of the stack (Ionic keeps covered pages in the DOM, hidden). */
 const topPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();

@@ -4,7 +4,7 @@ import { chromium } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { iconFiles } from './icon_files.ts';
+import { iconFiles } from './icon_files';
 
 const appDir = fileURLToPath(new URL('..', import.meta.url));
 const drawings = {

@@ -1,7 +1,7 @@
-import { siderealLongitudeAt, ayanamsaAt } from './positions.js';
-import { degreesDiff, signOf } from './angles.js';
-import { checkedUt } from './time.js';
-import { BODY_NAMES, type BodyName, type BodyPosition, type NodeKind, type Planets } from '../types.js';
+import { siderealLongitudeAt, ayanamsaAt } from './positions';
+import { degreesDiff, signOf } from './angles';
+import { checkedUt } from './time';
+import { BODY_NAMES, type BodyName, type BodyPosition, type NodeKind, type Planets } from '../types';
 
 // Half-width of the interval used to tell retrograde motion, in days.
 const RETROGRADE_PROBE_DAYS = 0.25;

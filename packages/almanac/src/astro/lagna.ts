@@ -1,8 +1,8 @@
 import { e_tilt, MakeTime, SiderealTime } from 'astronomy-engine';
-import { lahiriAyanamsaAt } from './ayanamsa.js';
-import { DEG, normalizeDegrees, signOf } from './angles.js';
-import { utFromDate, type UtDays } from './time.js';
-import type { Place } from '../types.js';
+import { lahiriAyanamsaAt } from './ayanamsa';
+import { DEG, normalizeDegrees, signOf } from './angles';
+import { utFromDate, type UtDays } from './time';
+import type { Place } from '../types';
 
 const SEARCH_STEP_DAYS = 10 / 1440;
 const MAX_SEARCH_DAYS = 0.5;

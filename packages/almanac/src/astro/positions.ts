@@ -2,11 +2,11 @@ import {
   Body, e_tilt, Ecliptic, EclipticGeoMoon, GeoMoonState, GeoVector, MakeTime, Rotation_EQJ_ECT, RotateVector,
   SunPosition, Vector, type AstroTime,
 } from 'astronomy-engine';
-import { lahiriAyanamsaAt } from './ayanamsa.js';
-import { installDeltaT } from './deltaT.js';
-import { normalizeDegrees } from './angles.js';
-import type { UtDays } from './time.js';
-import type { BodyName, NodeKind } from '../types.js';
+import { lahiriAyanamsaAt } from './ayanamsa';
+import { installDeltaT } from './delta_t';
+import { normalizeDegrees } from './angles';
+import type { UtDays } from './time';
+import type { BodyName, NodeKind } from '../types';
 
 installDeltaT();
 

@@ -1,17 +1,17 @@
 /**
  * The young crescent on one evening at one place, judged by Odeh's criterion
- * (rules/crescentVisibility.ts): sunset, moonset, lag, best time, then ARCV, ARCL, width and V.
+ * (rules/crescent_visibility.ts): sunset, moonset, lag, best time, then ARCV, ARCL, width and V.
  */
 import { AngleBetween, Body, Equator, Horizon, MoonPhase, Observer, SearchRiseSet } from 'astronomy-engine';
-import { DEG } from '../astro/angles.js';
-import { requireSunEvent } from '../astro/riseSet.js';
-import { installDeltaT } from '../astro/deltaT.js';
-import { validatePlace } from '../places.js';
+import { DEG } from '../astro/angles';
+import { requireSunEvent } from '../astro/rise_set';
+import { installDeltaT } from '../astro/delta_t';
+import { validatePlace } from '../places';
 import {
   BEST_TIME_LAG_FRACTION, MOON_RADIUS_KM, ODEH_ARCV_COEFFICIENTS, ODEH_MINIMUM_ARCL_DEG, ODEH_ZONES,
   SIGHTED_ZONES, type CrescentZone,
-} from '../rules/crescentVisibility.js';
-import type { IsoDate, Place } from '../types.js';
+} from '../rules/crescent_visibility';
+import type { IsoDate, Place } from '../types';
 
 installDeltaT();
 

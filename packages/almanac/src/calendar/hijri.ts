@@ -3,10 +3,10 @@
  * days in the leap years 2, 5, 7, 10, 13, 16, 18, 21, 24, 26, 29 of each 30-year cycle, epoch
  * 1 Muharram 1 AH = Friday 16 July 622 (Julian) = JDN 1948440 (almanac-rules.md §12, [S130]–[S132]).
  * A whole-day offset models regional sighting practice. The content follows the crescent as sighted
- * at the place instead (hijriCrescent.ts), whose count of months starts from this calendar.
+ * at the place instead (hijri_crescent.ts), whose count of months starts from this calendar.
  */
-import { epochDayOf } from '../time/zone.js';
-import type { AlmanacOptions, HijriDate, IsoDate } from '../types.js';
+import { epochDayOf } from '../time/zone';
+import type { AlmanacOptions, HijriDate, IsoDate } from '../types';
 
 const HIJRI_EPOCH_JDN = 1948440;
 const UNIX_EPOCH_JDN = 2440588;

@@ -1,13 +1,13 @@
-import { degreesDiff } from '../astro/angles.js';
-import { normalizeDegrees } from '../astro/angles.js';
-import { siderealLongitudeAt } from '../astro/positions.js';
-import { vakyaSunDeg } from '../vakya/sun.js';
-import { dateFromUt, utFromDate, type UtDays } from '../astro/time.js';
-import { requireSunEvent } from '../astro/riseSet.js';
-import { validatePlace } from '../places.js';
-import { addDays, epochDayOf, localDateOf, parseIsoDate, zonedDateTime } from '../time/zone.js';
-import { TAMIL_YEARS, PRABHAVA_GREGORIAN_YEAR, type TamilYearInfo } from '../rules/tamilYears.js';
-import type { AlmanacOptions, AlmanacSystem, IsoDate, Place, Sankranti, TamilDate } from '../types.js';
+import { degreesDiff } from '../astro/angles';
+import { normalizeDegrees } from '../astro/angles';
+import { siderealLongitudeAt } from '../astro/positions';
+import { vakyaSunDeg } from '../vakya/sun';
+import { dateFromUt, utFromDate, type UtDays } from '../astro/time';
+import { requireSunEvent } from '../astro/rise_set';
+import { validatePlace } from '../places';
+import { addDays, epochDayOf, localDateOf, parseIsoDate, zonedDateTime } from '../time/zone';
+import { TAMIL_YEARS, PRABHAVA_GREGORIAN_YEAR, type TamilYearInfo } from '../rules/tamil_years';
+import type { AlmanacOptions, AlmanacSystem, IsoDate, Place, Sankranti, TamilDate } from '../types';
 
 /** Mean motion of the Sun, degrees per day (only a first guess for the solver). */
 const SUN_MEAN_DEG_PER_DAY = 0.9856;

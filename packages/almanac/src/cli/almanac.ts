@@ -1,8 +1,8 @@
 /** Command line: prints almanac days for a place, one JSON object per line with --json; `report` checks published facts. */
 import { writeFileSync } from 'node:fs';
-import { panchangamRange } from '../panchangam/day.js';
-import type { PanchangamDay } from '../types.js';
-import { CliError, parseCliArgs, USAGE } from './args.js';
+import { panchangamRange } from '../panchangam/day';
+import type { PanchangamDay } from '../types';
+import { CliError, parseCliArgs, USAGE } from './args';
 import { parseReportArgs, REPORT_USAGE, reportText } from './report';
 
 const hm = (iso: string | null): string => (iso ? iso.slice(11, 16) : '--:--');

@@ -1,9 +1,9 @@
 import { parseArgs } from 'node:util';
-import { MAX_OFFSET_DAYS } from '../calendar/hijri.js';
-import { MAX_RANGE_DAYS } from '../panchangam/day.js';
-import { DEFAULT_PLACE_ID, getPlace, validatePlace } from '../places.js';
-import { addDays, epochDayOf, parseIsoDate } from '../time/zone.js';
-import { ALMANAC_SYSTEMS, type AlmanacOptions, type AlmanacSystem, type IsoDate, type Place } from '../types.js';
+import { MAX_OFFSET_DAYS } from '../calendar/hijri';
+import { MAX_RANGE_DAYS } from '../panchangam/day';
+import { DEFAULT_PLACE_ID, getPlace, validatePlace } from '../places';
+import { addDays, epochDayOf, parseIsoDate } from '../time/zone';
+import { ALMANAC_SYSTEMS, type AlmanacOptions, type AlmanacSystem, type IsoDate, type Place } from '../types';
 
 export const USAGE = `Usage: npm run almanac -- [--place ID] (--date YYYY-MM-DD | --from YYYY-MM-DD --to YYYY-MM-DD) [--json]
   --place ID            named place (default ${DEFAULT_PLACE_ID})

@@ -1,10 +1,10 @@
 /** `almanac report`: the published facts the rules and the content reproduce, per kind. */
 import { checkYears } from '../content/build';
-import { DEFAULT_PLACE_ID, getPlace } from '../places.js';
+import { DEFAULT_PLACE_ID, getPlace } from '../places';
 import { formatReport, runReport, type ReportRequest } from '../report/report';
 import { REPORT_SECTIONS } from '../report/sections';
 import type { ReportSection } from '../report/report';
-import { asCliError, CliError, readFlags } from './args.js';
+import { asCliError, CliError, readFlags } from './args';
 
 export const REPORT_USAGE = `Usage: npm run almanac -- report --from YEAR --to YEAR [--place ID] [--kind KIND]
   --from, --to   whole years to check (at most ten)

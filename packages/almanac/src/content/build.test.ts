@@ -1,10 +1,10 @@
 import { contentObjectProblems, TABLE_NAMES } from '@tamil-calendar/contract';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { gzipJson } from '../cli/build-content';
+import { gzipJson } from '../cli/build_content';
 import { getPlace } from '../index';
 import { buildCalendar, buildContent, buildContext, type ContentFiles } from './build';
 import { BUNDLED_OVERRIDE_FILES, OverrideFileError } from './overrides';
-import { VIRATHAM } from './tables/viratham-rules';
+import { VIRATHAM } from './tables/viratham_rules';
 
 type JsonObject = Record<string, unknown>;
 

@@ -2,7 +2,7 @@ import type { CalendarJson, ContentJson, TableName } from '@tamil-calendar/contr
 import {
   addDays, getPlace, hijriDateInMonths, MissingSunEventError, panchangamRange, sightedHijriMonths, type AlmanacSystem, type IsoDate, type Place,
 } from '../index';
-import { calendarObject } from './calendar/calendar-row';
+import { calendarObject } from './calendar/calendar_row';
 import { festivalsByDate } from './festivals';
 import { announcedMonthStarts } from './festivals/muslim';
 import { buildImpDays } from './history/build_imp_days';

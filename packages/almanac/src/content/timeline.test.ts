@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { loadReferenceDays } from '../../test/referenceData';
+import { loadReferenceDays } from '../../test/reference_data';
 import { addDays } from '../index';
-import { chennaiDays } from './tables/test-support';
+import { chennaiDays } from './tables/test_support';
 import { spanAt } from './timeline';
 
 const SUNRISE_TOLERANCE_S = 60;

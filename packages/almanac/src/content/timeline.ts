@@ -1,7 +1,7 @@
 import {
   moonset, moonSignSpans, type AlmanacSystem, type DayElement, type HijriDate, type IsoDate, type PanchangamDay, type Place, type Planets, type TamilDate,
 } from '../index';
-import type { RuleDay } from './day-rules';
+import type { RuleDay } from './day_rules';
 
 /** One stretch of a tithi, star, yoga, karana or rising sign: `n` from `startMs` (inclusive) to `endMs` (exclusive). */
 export interface Span {

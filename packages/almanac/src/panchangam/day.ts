@@ -1,17 +1,17 @@
-import { lagnaSpanAt } from '../astro/lagna.js';
-import { degreesDiff, signOf } from '../astro/angles.js';
-import { siderealLongitudeAt } from '../astro/positions.js';
-import { dateFromUt, utFromDate } from '../astro/time.js';
-import { moonrise, requireSunEvent, requireSunsetAfterSunrise } from '../astro/riseSet.js';
-import { hijriDate } from '../calendar/hijri.js';
-import { sankrantis, tamilDateFromSunset, tamilDateOfIngress } from '../calendar/tamil.js';
-import { validatePlace } from '../places.js';
-import { addDays, epochDayOf, formatIsoLocal, parseIsoDate, weekdayOf } from '../time/zone.js';
+import { lagnaSpanAt } from '../astro/lagna';
+import { degreesDiff, signOf } from '../astro/angles';
+import { siderealLongitudeAt } from '../astro/positions';
+import { dateFromUt, utFromDate } from '../astro/time';
+import { moonrise, requireSunEvent, requireSunsetAfterSunrise } from '../astro/rise_set';
+import { hijriDate } from '../calendar/hijri';
+import { sankrantis, tamilDateFromSunset, tamilDateOfIngress } from '../calendar/tamil';
+import { validatePlace } from '../places';
+import { addDays, epochDayOf, formatIsoLocal, parseIsoDate, weekdayOf } from '../time/zone';
 import {
   BODY_NAMES, type AlmanacOptions, type BodyName, type BodyPosition, type DayElement, type ElementKind,
   type IsoDate, type PanchangamDay, type Place, type Planets, type TamilDate,
-} from '../types.js';
-import { ELEMENT_STEP_DEG, LongitudeTrack, elementNumber, padaOf } from './track.js';
+} from '../types';
+import { ELEMENT_STEP_DEG, LongitudeTrack, elementNumber, padaOf } from './track';
 
 /** Most days one `panchangamRange` call computes. */
 export const MAX_RANGE_DAYS = 4000;

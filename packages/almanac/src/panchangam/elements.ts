@@ -1,10 +1,10 @@
-import { sunMoonSidereal } from '../astro/positions.js';
-import { normalizeDegrees } from '../astro/angles.js';
-import { checkedUt, dateFromUt, type UtDays } from '../astro/time.js';
-import type { AlmanacSystem, ElementKind, ElementSpan } from '../types.js';
-import { vakyaMoonDeg } from '../vakya/moon.js';
-import { vakyaSunDeg } from '../vakya/sun.js';
-import { ELEMENT_STEP_DEG, LongitudeTrack, elementNumber, padaOf } from './track.js';
+import { sunMoonSidereal } from '../astro/positions';
+import { normalizeDegrees } from '../astro/angles';
+import { checkedUt, dateFromUt, type UtDays } from '../astro/time';
+import type { AlmanacSystem, ElementKind, ElementSpan } from '../types';
+import { vakyaMoonDeg } from '../vakya/moon';
+import { vakyaSunDeg } from '../vakya/sun';
+import { ELEMENT_STEP_DEG, LongitudeTrack, elementNumber, padaOf } from './track';
 
 const MAX_SPAN_DAYS = 400;
 

@@ -1,8 +1,8 @@
-import { sunMoonSidereal } from '../astro/positions.js';
-import type { UtDays } from '../astro/time.js';
-import type { AlmanacSystem, ElementKind } from '../types.js';
-import { vakyaMoonDeg } from '../vakya/moon.js';
-import { vakyaSunDeg } from '../vakya/sun.js';
+import { sunMoonSidereal } from '../astro/positions';
+import type { UtDays } from '../astro/time';
+import type { AlmanacSystem, ElementKind } from '../types';
+import { vakyaMoonDeg } from '../vakya/moon';
+import { vakyaSunDeg } from '../vakya/sun';
 
 /** What a crossing can be searched on: an element's argument, or the Sun's or Moon's own longitude. */
 export type TrackArgument = ElementKind | 'sun' | 'moon';

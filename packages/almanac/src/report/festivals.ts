@@ -6,11 +6,11 @@ import { splitListText } from '@tamil-calendar/contract';
 import { z } from 'zod';
 import { buildContext } from '../content/build';
 import { daysOfRule, HINDU_FESTIVALS } from '../content/festivals/hindu';
-import { dateId } from '../content/tables/local-time';
+import { dateId } from '../content/tables/local_time';
 import type { IsoDate } from '../index';
-import { datedFactFields, factsFileReader, inReportYears } from './dated-facts';
+import { datedFactFields, factsFileReader, inReportYears } from './dated_facts';
 import publishedFile from './facts/festivals.json';
-import { nearestDate } from './muslim-dates';
+import { nearestDate } from './muslim_dates';
 import type { ReportContext, ReportSection, SectionResult } from './report';
 
 const festivalNames = HINDU_FESTIVALS.map((f) => f.name) as [string, ...string[]];

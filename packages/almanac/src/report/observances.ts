@@ -5,9 +5,9 @@
  */
 import { z } from 'zod';
 import { buildContext } from '../content/build';
-import { observedDayIndex } from '../content/day-rules';
+import { observedDayIndex } from '../content/day_rules';
 import { isoDateText } from '../content/overrides';
-import { LUNAR_OBSERVANCES, VIRATHAM } from '../content/tables/viratham-rules';
+import { LUNAR_OBSERVANCES, VIRATHAM } from '../content/tables/viratham_rules';
 import { addDays, type IsoDate } from '../index';
 import type { Timeline } from '../content/timeline';
 import publishedFile from './facts/observance-days.json';

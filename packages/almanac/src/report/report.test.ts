@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getPlace } from '../index';
-import { muslimDatesSection, nearestDate, publishedMuslimDates } from './muslim-dates';
+import { muslimDatesSection, nearestDate, publishedMuslimDates } from './muslim_dates';
 import { nearestWithin, observancesSection, publishedObservanceLists } from './observances';
 import { formatSection, runReport, type ReportSection } from './report';
 

@@ -2,7 +2,7 @@
  * Civil dates and local times in IANA zones, through Intl only (no fixed offsets), so daylight
  * saving follows the zone's own rules.
  */
-import type { IsoDate, IsoLocalTime } from '../types.js';
+import type { IsoDate, IsoLocalTime } from '../types';
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const MS_PER_DAY = 86_400_000;

@@ -1,7 +1,7 @@
 import {
   ANOMALISTIC_MONTHS_IN_CYCLE, CANDRAVAKYA_DAYS, LONG_CYCLES_DAYS, MOON_EPICYCLE_DEG, YUGA_CIVIL_DAYS, YUGA_REVOLUTIONS,
-} from '../rules/vakya.js';
-import { equationOfCentreDeg } from './equation.js';
+} from '../rules/vakya';
+import { equationOfCentreDeg } from './equation';
 
 /** The Moon's mean motion, degrees a day (Āryabhaṭa's revolutions over the yuga's civil days). */
 export const MOON_MEAN_DEG_PER_DAY = (360 * YUGA_REVOLUTIONS.moon) / YUGA_CIVIL_DAYS;

@@ -1,4 +1,4 @@
-import { DEG } from '../astro/angles.js';
+import { DEG } from '../astro/angles';
 
 /**
  * The equation of centre of the epicycle model, degrees: arcsin((epicycle / 360) · sin(anomaly)),

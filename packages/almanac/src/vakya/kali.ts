@@ -1,5 +1,5 @@
-import { KALI_EPOCH_LOCAL_JD, PUBLISHED_TIME_CORRECTION_MINUTES, REFERENCE_MERIDIAN_DEG } from '../rules/vakya.js';
-import type { UtDays } from '../astro/time.js';
+import { KALI_EPOCH_LOCAL_JD, PUBLISHED_TIME_CORRECTION_MINUTES, REFERENCE_MERIDIAN_DEG } from '../rules/vakya';
+import type { UtDays } from '../astro/time';
 
 const J2000_JD = 2_451_545;
 

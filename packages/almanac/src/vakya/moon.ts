@@ -1,7 +1,7 @@
-import { KHANDA_KALI_DAY, KHANDA_MOON_DEG } from '../rules/vakya.js';
-import type { UtDays } from '../astro/time.js';
-import { moonAdvanceDeg } from './candravakya.js';
-import { kaliDaysAt } from './kali.js';
+import { KHANDA_KALI_DAY, KHANDA_MOON_DEG } from '../rules/vakya';
+import type { UtDays } from '../astro/time';
+import { moonAdvanceDeg } from './candravakya';
+import { kaliDaysAt } from './kali';
 
 /** The vakya Moon at the Lanka mean sunrise of a whole Kali day, degrees (not reduced to a turn). */
 export function vakyaMoonAtSunriseDeg(kaliDay: number): number {

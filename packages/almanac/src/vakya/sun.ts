@@ -1,7 +1,7 @@
-import { MESHA_SODHYA_DAYS, SUN_APOGEE_DEG, SUN_EPICYCLE_DEG, VAKYA_YEAR_DAYS } from '../rules/vakya.js';
-import type { UtDays } from '../astro/time.js';
-import { equationOfCentreDeg } from './equation.js';
-import { kaliDaysAt } from './kali.js';
+import { MESHA_SODHYA_DAYS, SUN_APOGEE_DEG, SUN_EPICYCLE_DEG, VAKYA_YEAR_DAYS } from '../rules/vakya';
+import type { UtDays } from '../astro/time';
+import { equationOfCentreDeg } from './equation';
+import { kaliDaysAt } from './kali';
 
 /** The vakya Sun's mean motion, degrees a day (one vakya year per turn). */
 export const SUN_MEAN_DEG_PER_DAY = 360 / VAKYA_YEAR_DAYS;

@@ -9,7 +9,7 @@ import { contentFilePath } from '../content/content_files.js';
 import { PLACES_FOLDER, placeSetDir, type PlaceSet } from './place_sets.js';
 
 /** The almanac's content command, run in a child process so a build never holds up requests. */
-const BUILD_COMMAND = fileURLToPath(new URL('../../../almanac/src/cli/build-content.ts', import.meta.url));
+const BUILD_COMMAND = fileURLToPath(new URL('../../../almanac/src/cli/build_content.ts', import.meta.url));
 const REPO_ROOT = fileURLToPath(new URL('../../../..', import.meta.url));
 /** Folder (inside the places folder) where a build writes before its files move into place. */
 export const STAGING_FOLDER = '.staging';

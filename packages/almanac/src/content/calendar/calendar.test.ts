@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { addDays, getPlace, moonSignSpans, panchangamRange } from '../../index';
 import { createContext } from '../timeline';
 import { affectedSign, chandrashtamamText } from './chandrashtamam';
-import { clockOfDay } from './element-texts';
-import { goodTimesOfWeekday, GOOD_GOWRI_PARTS, gowriDayParts, RAHU_PART, SUNDAY_NIGHT_PARTS, YAMA_PART } from './good-times';
+import { clockOfDay } from './element_texts';
+import { goodTimesOfWeekday, GOOD_GOWRI_PARTS, gowriDayParts, RAHU_PART, SUNDAY_NIGHT_PARTS, YAMA_PART } from './good_times';
 import { karanaName, nokkuTypeOfStar, starsOfSign } from './names';
 
 describe('good times', () => {

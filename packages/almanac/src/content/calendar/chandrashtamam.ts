@@ -1,5 +1,5 @@
 import type { Timeline, TimelineDay } from '../timeline';
-import { clockOfDay } from './element-texts';
+import { clockOfDay } from './element_texts';
 import { STAR_NAMES, starsOfSign } from './names';
 
 /** The natal sign whose eighth sign the Moon is in (almanac-rules §5): ((M − 8) mod 12) + 1. */

@@ -3,7 +3,7 @@
 // the stars of a sign the raasi-star table's; the nokku kinds are from §4.
 import { SIGN_NAMES as SIGNS_IN_ORDER, STAR_NAMES as STARS_IN_ORDER } from '@tamil-calendar/contract';
 import { karanaOfHalfTithi, TITHIS, YOGAS } from '../../index';
-import { STARS_BY_SIGN } from '../tables/raasistar-rules';
+import { STARS_BY_SIGN } from '../tables/raasistar_rules';
 
 /** Star number 1–27 → Tamil name (index 0 unused). */
 export const STAR_NAMES: readonly string[] = ['', ...STARS_IN_ORDER];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildContext } from '../build';
-import { CHENNAI } from '../tables/test-support';
+import { CHENNAI } from '../tables/test_support';
 import { daysOfRule, HINDU_FESTIVALS } from './hindu';
 
 // Thirukanitha days for 2024–2026, on which the published dates below are the drik ones.

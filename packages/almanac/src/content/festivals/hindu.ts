@@ -1,9 +1,9 @@
 import { localDateOf, siderealLongitude, signOf } from '../../index';
 import type { Timeline } from '../timeline';
-import { keptSpans, starDayInRun, tamilMonthRuns, tithiDayInRun, tithiDaysInLunarMonth, type MonthRun } from './day-finders';
-import type { HinduRule, TransitPlanet } from './hindu-rules';
+import { keptSpans, starDayInRun, tamilMonthRuns, tithiDayInRun, tithiDaysInLunarMonth, type MonthRun } from './day_finders';
+import type { HinduRule, TransitPlanet } from './hindu_rules';
 
-export { HINDU_FESTIVALS, type HinduFestival, type HinduRule } from './hindu-rules';
+export { HINDU_FESTIVALS, type HinduFestival, type HinduRule } from './hindu_rules';
 
 const FRIDAY = 5;
 const DAY_MS = 86_400_000;

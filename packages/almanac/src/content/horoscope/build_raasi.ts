@@ -5,8 +5,8 @@
 // number, so a sign never gets the same opening on two consecutive days.
 import { RAASI_SIGN_FIELDS, type RaasiJson } from '@tamil-calendar/contract';
 import { epochDayOf } from '../../index';
-import { appWeekday, civilDateFromIso, dateId, type CivilDate } from '../tables/local-time';
-import { STARS_BY_SIGN } from '../tables/raasistar-rules';
+import { appWeekday, civilDateFromIso, dateId, type CivilDate } from '../tables/local_time';
+import { STARS_BY_SIGN } from '../tables/raasistar_rules';
 import {
   ADVICE,
   AREA_SENTENCES,

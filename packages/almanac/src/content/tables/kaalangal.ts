@@ -1,5 +1,5 @@
 import type { KaalangalJson } from '@tamil-calendar/contract';
-import { WEEKDAY_PERIODS } from './kaalangal-rules';
+import { WEEKDAY_PERIODS } from './kaalangal_rules';
 
 /**
  * The "kaalangal" records: for each year given and each weekday 1–7, the Rahu kalam, Kuligai and

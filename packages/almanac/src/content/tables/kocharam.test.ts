@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { KocharamJson } from '@tamil-calendar/contract';
 import { buildKocharam, kocharamOf } from './kocharam';
-import { CELL_SIGNS } from './kocharam-rules';
-import { loadReferenceDays } from '../../../test/referenceData';
-import { builderDays, chennaiDays, LONDON } from './test-support';
+import { CELL_SIGNS } from './kocharam_rules';
+import { loadReferenceDays } from '../../../test/reference_data';
+import { builderDays, chennaiDays, LONDON } from './test_support';
 
 const cells = (record: KocharamJson): string[] => CELL_SIGNS.map((_, i) => String(record[`c${i + 1}` as keyof KocharamJson]));
 

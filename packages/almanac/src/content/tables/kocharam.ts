@@ -1,9 +1,9 @@
 import type { KocharamJson } from '@tamil-calendar/contract';
 import { signOf } from '../../index';
 import type { TimelineDay } from '../timeline';
-import { clockText, dateId, inRange, type DateRange } from './local-time';
-import { BODY_LABELS, CELL_SIGNS, CHART_TITLE } from './kocharam-rules';
-import { TAMIL_MONTH_NAMES, WEEKDAY_NAMES, nameAt } from './tamil-names';
+import { clockText, dateId, inRange, type DateRange } from './local_time';
+import { BODY_LABELS, CELL_SIGNS, CHART_TITLE } from './kocharam_rules';
+import { TAMIL_MONTH_NAMES, WEEKDAY_NAMES, nameAt } from './tamil_names';
 
 type CellKey = `c${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12}`;
 

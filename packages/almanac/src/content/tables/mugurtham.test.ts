@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { WEEKDAY_PERIODS } from './kaalangal-rules';
-import { dateId } from './local-time';
+import { WEEKDAY_PERIODS } from './kaalangal_rules';
+import { dateId } from './local_time';
 import { buildMugurtham, lagnaSpans, mugurthamOf } from './mugurtham';
-import { MUHURTHAM_LAGNAS, MUHURTHAM_MONTHS, MUHURTHAM_STARS, MUHURTHAM_TITHIS } from './mugurtham-rules';
+import { MUHURTHAM_LAGNAS, MUHURTHAM_MONTHS, MUHURTHAM_STARS, MUHURTHAM_TITHIS } from './mugurtham_rules';
 import type { TimelineDay } from '../timeline';
-import { builderDays, CHENNAI, LONDON, RANGE_2025_2027, padded2025to2027 } from './test-support';
-import { clockText } from './local-time';
-import { KARINAAL_DAYS } from './viratham-rules';
+import { builderDays, CHENNAI, LONDON, RANGE_2025_2027, padded2025to2027 } from './test_support';
+import { clockText } from './local_time';
+import { KARINAAL_DAYS } from './viratham_rules';
 
 const minutes = (clock: string): number => {
   const [h = 0, m = 0] = clock.split(':').map(Number);

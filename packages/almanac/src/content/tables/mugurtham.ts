@@ -1,8 +1,8 @@
 import type { MugurthamJson } from '@tamil-calendar/contract';
 import { lagnaAt, offsetMinutesAt, type Place } from '../../index';
-import { WEEKDAY_PERIODS } from './kaalangal-rules';
+import { WEEKDAY_PERIODS } from './kaalangal_rules';
 import { spanAt, type Span, type TimelineDay } from '../timeline';
-import { dateId, inRange, localInstant, windowText, type DateRange } from './local-time';
+import { dateId, inRange, localInstant, windowText, type DateRange } from './local_time';
 import {
   MUHURTHAM_LAGNAS,
   MUHURTHAM_LATEST_END_HOUR,
@@ -13,8 +13,8 @@ import {
   MUHURTHAM_STEP_MIN,
   MUHURTHAM_TITHIS,
   MUHURTHAM_WEEKDAYS,
-} from './mugurtham-rules';
-import { KARINAAL_DAYS } from './viratham-rules';
+} from './mugurtham_rules';
+import { KARINAAL_DAYS } from './viratham_rules';
 
 const MINUTE_MS = 60_000;
 // The next rising sign is looked up this far past the end of one (a sign rises for over an hour).

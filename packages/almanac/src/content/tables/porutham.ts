@@ -20,7 +20,7 @@ import {
   YONI_ENEMIES,
   type Planet,
   type StarTraits,
-} from './porutham-rules';
+} from './porutham_rules';
 import { signStarPairs, type SignStarPair } from './raasistar';
 
 /** The twelve checks in the order of the app's porutham names. */

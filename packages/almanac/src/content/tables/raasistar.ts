@@ -1,6 +1,6 @@
 import type { RaasiStarJson } from '@tamil-calendar/contract';
-import { STARS_BY_SIGN } from './raasistar-rules';
-import { SIGN_NAMES, STAR_NAMES, nameAt } from './tamil-names';
+import { STARS_BY_SIGN } from './raasistar_rules';
+import { SIGN_NAMES, STAR_NAMES, nameAt } from './tamil_names';
 
 /** A sign–star pair with its numbers, for the compatibility rules. */
 export interface SignStarPair {

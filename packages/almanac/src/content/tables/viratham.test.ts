@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { buildMugurtham } from './mugurtham';
-import { CHENNAI, RANGE_2025_2027, padded2025to2027 } from './test-support';
+import { CHENNAI, RANGE_2025_2027, padded2025to2027 } from './test_support';
 import { distinctSpans } from '../timeline';
 import { buildViratham } from './viratham';
-import { VIRATHAM } from './viratham-rules';
+import { VIRATHAM } from './viratham_rules';
 
 describe('buildViratham for Chennai 2025–2027', () => {
   const days = padded2025to2027();

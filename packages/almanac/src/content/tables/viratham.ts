@@ -1,8 +1,8 @@
 import type { MugurthamJson, VirathamJson } from '@tamil-calendar/contract';
 import { siderealLongitude, signOf } from '../../index';
-import { laterDawnsHeld, observedDayIndex, pradoshamWindow } from '../day-rules';
+import { laterDawnsHeld, observedDayIndex, pradoshamWindow } from '../day_rules';
 import { distinctSpans, spanAt, type Span, type TimelineDay } from '../timeline';
-import { clockText, dateId, inRange, spanText, windowText, type DateRange } from './local-time';
+import { clockText, dateId, inRange, spanText, windowText, type DateRange } from './local_time';
 import {
   AADI,
   CHANDRA_DARISANAM_MIN_LAG_MIN,
@@ -13,7 +13,7 @@ import {
   SATURDAY,
   VIRATHAM,
   type LunarObservance,
-} from './viratham-rules';
+} from './viratham_rules';
 
 const MINUTE_MS = 60_000;
 

@@ -1,5 +1,5 @@
 import { type Dialog, expect, type Page, test } from '@playwright/test';
-import { home, presetLaterStart } from './sync-helpers';
+import { home, presetLaterStart } from './sync_helpers';
 
 /** Answers the next confirmation with `accept` and hands back its text. */
 function answerNextDialog(page: Page, accept: boolean): Promise<string> {

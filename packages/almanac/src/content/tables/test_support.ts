@@ -4,7 +4,7 @@
 import { getPlace, type IsoDate, type Place } from '../../index';
 import { buildContext } from '../build';
 import type { TimelineDay } from '../timeline';
-import { inRange, type DateRange } from './local-time';
+import { inRange, type DateRange } from './local_time';
 
 export const CHENNAI = getPlace('chennai');
 /** A place with daylight saving, for the clock texts. */

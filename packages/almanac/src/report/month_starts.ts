@@ -4,11 +4,11 @@
  */
 import { z } from 'zod';
 import { buildContext } from '../content/build';
-import { dateId } from '../content/tables/local-time';
+import { dateId } from '../content/tables/local_time';
 import { TAMIL_MONTHS, type IsoDate } from '../index';
-import { datedFactFields, factsFileReader, inReportYears } from './dated-facts';
+import { datedFactFields, factsFileReader, inReportYears } from './dated_facts';
 import publishedFile from './facts/month-starts.json';
-import { nearestDate } from './muslim-dates';
+import { nearestDate } from './muslim_dates';
 import type { ReportContext, ReportSection, SectionResult } from './report';
 
 const factSchema = z.strictObject({

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { appJourneyPorts } from '../../../playwright.browser';
-import { contentFileOfUrl, contentFiles, goToOnboardingPage, home, preference, shiftClock } from './sync-helpers';
+import { contentFileOfUrl, contentFiles, goToOnboardingPage, home, preference, shiftClock } from './sync_helpers';
 
 const { main, crossOriginApp } = appJourneyPorts();
 const contentOrigin = `http://127.0.0.1:${main}`;

@@ -1,9 +1,9 @@
 import { Atmosphere, Body, Equator, MakeTime, Observer, SearchRiseSet, SiderealTime } from 'astronomy-engine';
-import { DEG, degreesDiff } from './angles.js';
-import { dateFromUt, utFromDate, type UtDays } from './time.js';
-import { addDays, localDateOf, parseIsoDate, startOfLocalDay } from '../time/zone.js';
-import { validatePlace } from '../places.js';
-import type { AlmanacOptions, DayMoments, IsoDate, Place, SunriseDefinition } from '../types.js';
+import { DEG, degreesDiff } from './angles';
+import { dateFromUt, utFromDate, type UtDays } from './time';
+import { addDays, localDateOf, parseIsoDate, startOfLocalDay } from '../time/zone';
+import { validatePlace } from '../places';
+import type { AlmanacOptions, DayMoments, IsoDate, Place, SunriseDefinition } from '../types';
 
 /** Standard horizontal refraction at sea level, arc-minutes (the almanac convention for rise/set). */
 export const HORIZON_REFRACTION_ARCMIN = 34;

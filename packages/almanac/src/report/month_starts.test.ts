@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { publishedMonthStarts } from './month-starts';
+import { publishedMonthStarts } from './month_starts';
 
 describe('published month starts', () => {
   it('ship as a checked file, each with its pages', () => {

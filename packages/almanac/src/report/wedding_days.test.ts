@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { monthAgreement, publishedWeddingLists, type PublishedWeddingList } from './wedding-days';
+import { monthAgreement, publishedWeddingLists, type PublishedWeddingList } from './wedding_days';
 
 describe('published wedding lists', () => {
   it('ship as a checked file, each list with its pages', () => {

@@ -1,4 +1,4 @@
-import type { DayRule } from '../day-rules';
+import type { DayRule } from '../day_rules';
 
 // Source: the rules of almanac-rules §8.1 (Tamil Nadu practice) with its sources [Sn]; the rules it
 // leaves open are chosen from what the Tamil calendars and festival lists print, and their dates
@@ -9,7 +9,7 @@ import type { DayRule } from '../day-rules';
 export type TransitPlanet = 'jupiter' | 'saturn' | 'rahu';
 
 /**
- * How a festival's day is found. `by` / `at` name the shared day rule (../day-rules), the same one
+ * How a festival's day is found. `by` / `at` name the shared day rule (../day_rules), the same one
  * the fasting days use.
  */
 export type HinduRule =

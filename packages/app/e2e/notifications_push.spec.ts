@@ -1,8 +1,8 @@
 import { expect, type BrowserContext, type CDPSession, type Page, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { FakeBrowserSubscription, FakePushService } from '../../server/test/fake_push_service';
-import { verifyVapid } from './push-service';
-import { home, presetLaterStart, waitForServiceWorker } from './sync-helpers';
+import { verifyVapid } from './push_service';
+import { home, presetLaterStart, waitForServiceWorker } from './sync_helpers';
 
 // The browser's own push service is out of reach here, so the page's pushManager hands out a
 // subscription whose keys this test holds, at a local stand-in push service. Everything between

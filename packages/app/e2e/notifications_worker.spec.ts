@@ -1,5 +1,5 @@
 import { expect, type Page, test, type Worker } from '@playwright/test';
-import { home, presetLaterStart, waitForServiceWorker } from './sync-helpers';
+import { home, presetLaterStart, waitForServiceWorker } from './sync_helpers';
 
 // Real Web Push needs an outside push service, so the journeys hand the app's service worker
 // push and notification-click events of their own.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appWeekday, civilDateFromIso, clockText, dateId, inRange, spanText } from './local-time';
+import { appWeekday, civilDateFromIso, clockText, dateId, inRange, spanText } from './local_time';
 
 const IST = 'Asia/Kolkata';
 const ist = (text: string): Date => new Date(`${text}+05:30`);

@@ -2,10 +2,10 @@ import { type CalendarJson, listText } from '@tamil-calendar/contract';
 import { formatHm } from '../../index';
 import type { ContentContext, TimelineDay } from '../timeline';
 import type { DayFestivals } from '../festivals';
-import { dateId } from '../tables/local-time';
+import { dateId } from '../tables/local_time';
 import { chandrashtamamText } from './chandrashtamam';
-import { durationText, tillText } from './element-texts';
-import { goodTimesOfWeekday } from './good-times';
+import { durationText, tillText } from './element_texts';
+import { goodTimesOfWeekday } from './good_times';
 import { karanaName, nokkuTypeOfStar, STAR_NAMES, TITHI_NAMES, YOGA_NAMES } from './names';
 
 function dayImportance(day: TimelineDay, festivals: DayFestivals): string {

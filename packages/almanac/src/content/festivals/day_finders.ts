@@ -1,5 +1,5 @@
 import type { ElementName, Span, Timeline, TimelineDay } from '../timeline';
-import { observedDayIndex, type DayRule } from '../day-rules';
+import { observedDayIndex, type DayRule } from '../day_rules';
 
 /** A run of consecutive days sharing one Tamil month. */
 export interface MonthRun {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { CONTENT_FILE_OF } from '@tamil-calendar/contract';
-import { contentFileOfUrl, contentFiles, contentRoute, goToOnboardingPage, home, preference, recordContentRequests, shiftClock } from './sync-helpers';
+import { contentFileOfUrl, contentFiles, contentRoute, goToOnboardingPage, home, preference, recordContentRequests, shiftClock } from './sync_helpers';
 
 const day = 86_400_000;
 

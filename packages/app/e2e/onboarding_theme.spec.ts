@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { goToOnboardingPage, shiftClock } from './sync-helpers';
+import { goToOnboardingPage, shiftClock } from './sync_helpers';
 
 const primaryColour = (page: Page) =>
   page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim().toLowerCase());

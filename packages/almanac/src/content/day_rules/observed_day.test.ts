@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { laterDawnsHeld, observedDayIndex, type RuleDay } from './observed-day';
-import type { DayRule } from './rule-table';
+import { laterDawnsHeld, observedDayIndex, type RuleDay } from './observed_day';
+import type { DayRule } from './rule_table';
 
 const HOUR = 3_600_000;
 // Three synthetic days: sunrise 06:00, sunset 18:00, moonrise 21:00 (hours from the first sunrise).

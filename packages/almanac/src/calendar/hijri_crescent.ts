@@ -4,11 +4,11 @@
  * unseen, the month completes 30 days. Announced month starts, where known, replace the predicted
  * ones and the count goes on from them.
  */
-import { SIGHTING_EVENING_DAY } from '../rules/crescentVisibility.js';
-import { addDays, epochDayOf } from '../time/zone.js';
-import type { HijriDate, IsoDate, Place } from '../types.js';
-import { crescentEvening } from './crescent.js';
-import { hijriFromEpochDay } from './hijri.js';
+import { SIGHTING_EVENING_DAY } from '../rules/crescent_visibility';
+import { addDays, epochDayOf } from '../time/zone';
+import type { HijriDate, IsoDate, Place } from '../types';
+import { crescentEvening } from './crescent';
+import { hijriFromEpochDay } from './hijri';
 
 /** The civil date whose daytime is the 1st of a Hijri month. */
 export interface HijriMonthStart {

@@ -11,7 +11,7 @@ import {
   recordContentRequests,
   shiftClock,
   waitForServiceWorker,
-} from './sync-helpers';
+} from './sync_helpers';
 
 const day = 86_400_000;
 

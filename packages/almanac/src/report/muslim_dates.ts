@@ -7,7 +7,7 @@ import { splitListText } from '@tamil-calendar/contract';
 import { z } from 'zod';
 import { MUSLIM_FESTIVALS } from '../content/festivals/muslim';
 import { isoDateText, MUSLIM_FESTIVAL_KEYS, type MuslimFestivalKey } from '../content/overrides';
-import { dateId } from '../content/tables/local-time';
+import { dateId } from '../content/tables/local_time';
 import {
   addDays, epochDayOf, hijriDateInMonths, hijriFromEpochDay, sightedHijriMonths,
   type HijriDate, type IsoDate,

@@ -1,5 +1,5 @@
 // Database benchmark in Node: the three-year content set through DbService on the Node engine.
-// Loaded by db-bench.mjs through Vite's module loader.
+// Loaded by db_bench.mjs through Vite's module loader.
 import { logSettings } from '../src/app/helpers/simple_log_printer';
 import { DbService } from '../src/app/services/dbService';
 import { NodeSqliteFactory } from '../src/platform/sqlite/node_sqlite';

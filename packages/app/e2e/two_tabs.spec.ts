@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { home, presetLaterStart, recordContentRequests } from './sync-helpers';
+import { home, presetLaterStart, recordContentRequests } from './sync_helpers';
 
 const useHere = 'இங்கே பயன்படுத்து';
 

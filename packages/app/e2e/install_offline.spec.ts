@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { keptInMemoryNotice } from '../src/app/views/screens/splash/in_memory_notice';
-import { goToOnboardingPage, home, presetLaterStart, recordContentRequests, waitForServiceWorker } from './sync-helpers';
+import { goToOnboardingPage, home, presetLaterStart, recordContentRequests, waitForServiceWorker } from './sync_helpers';
 
 /** A browser with a profile on disk, which outlives closing it, as a phone's browser does. */
 function onDiskBrowser(playwright: PlaywrightWorkerArgs['playwright'], testInfo: TestInfo, baseURL: string | undefined) {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { CONTENT_FILE_NAMES, CONTENT_FOLDER, compressedName, contentFilePath } from '@tamil-calendar/contract';
-import { parseBuildContentArgs, resolveOutDir, runBuildContent, UsageError } from './build-content';
+import { parseBuildContentArgs, resolveOutDir, runBuildContent, UsageError } from './build_content';
 
 describe('build:content command line', () => {
   it('reads a complete command line', () => {

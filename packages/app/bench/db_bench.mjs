@@ -13,7 +13,7 @@ import { appDir, buildAppInto, launchOptions } from './browser_setup.mjs';
 async function nodeFigures() {
   const vite = await createServer({ root: appDir, configLoader: 'runner', logLevel: 'warn', server: { middlewareMode: true, hmr: false } });
   try {
-    const { runNodeBench } = await vite.ssrLoadModule('/bench/db-node.ts');
+    const { runNodeBench } = await vite.ssrLoadModule('/bench/db_node.ts');
     return await runNodeBench();
   } finally {
     await vite.close();

@@ -1,8 +1,8 @@
 // Source: which tithi or star each fasting day follows, almanac-rules §6 (the deciding moments are the
-// shared day rules of ../day-rules, with their sources; Ekadasi Smartha rule [S74]); Karinaal
+// shared day rules of ../day_rules, with their sources; Ekadasi Smartha rule [S74]); Karinaal
 // dates [S91][S93]; Maha Shivaratri in Amanta Magha [S71][S73]; Aadi Amavasai [S94][S95].
 
-import type { DayRule } from '../day-rules';
+import type { DayRule } from '../day_rules';
 
 /** The app's observance numbers. */
 export const VIRATHAM = {

@@ -4,7 +4,7 @@ import {
   PRADOSHAM_AFTER_SUNSET_MIN,
   PRADOSHAM_BEFORE_SUNSET_MIN,
   type DayRule,
-} from './rule-table';
+} from './rule_table';
 
 /** The moments of one civil day (sunrise to next sunrise) that the rules read, in epoch milliseconds. */
 export interface RuleDay {

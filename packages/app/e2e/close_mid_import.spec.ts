@@ -6,7 +6,7 @@ import { gunzipSync, gzipSync } from 'node:zlib';
 import { phoneChromium } from '../../../playwright.browser';
 import type { DbHarness } from '../harness/db';
 import { CONTENT_TABLES, contentFilePath, type ContentFileName } from '@tamil-calendar/contract';
-import { allContentRoute, contentFileOfUrl, contentFiles, home, recordContentRequests } from './sync-helpers';
+import { allContentRoute, contentFileOfUrl, contentFiles, home, recordContentRequests } from './sync_helpers';
 
 /**
  * Closing the tab or killing the browser at many moments of a first-run import and of an update,
