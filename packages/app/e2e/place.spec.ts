@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { DbHarness } from '../harness/db';
 import { CONTENT_FILE_OF, contentFilePath } from '@tamil-calendar/contract';
-import { goToOnboardingPage, home, preference } from './sync-helpers';
+import { goToOnboardingPage, home, preference } from './sync_helpers';
 
 declare global {
   interface Window {
