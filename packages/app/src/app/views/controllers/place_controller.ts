@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { type PlaceEntry, searchPlaces } from '../../helpers/places';
 import { getLogger, type Logger } from '../../helpers/simple_log_printer';
 import { defaultPlaceId } from '../../services/content_set';
-import type { SystemDownload } from './panchangam_system_controller';
+import { ContentChoiceController, type SystemDownload } from './content_choice_controller';
 
 /** The preference the choice lives in. */
 export interface PlacePreferences {
@@ -20,31 +20,26 @@ export interface PlaceDependencies {
 
 /**
  * The place setting: whose sunrise, periods and days the content holds. Choosing another place
- * downloads its content through the normal download, which replaces the tables only once all
- * nine files arrived; the choice is stored only after that, so a failed change keeps the old
- * place's data and the old setting.
+ * downloads its content through the normal download; the choice is kept only once that succeeded.
  */
-export class PlaceController {
+export class PlaceController extends ContentChoiceController {
   placeId: string;
   /** The server's places, once loaded. */
   places: readonly PlaceEntry[] = [];
   query = '';
   /** The list could not be loaded (offline): the current place still shows by its id. */
   listFailed = false;
-  switching = false;
-  /** The last change failed (the old place's data is still in place). */
-  failed = false;
 
-  private readonly logger: Logger = getLogger('PlaceController');
+  protected readonly logger: Logger = getLogger('PlaceController');
   private readonly deps: PlaceDependencies;
   private loading: Promise<void> | undefined;
 
   constructor(deps: PlaceDependencies) {
+    super(deps.api);
     this.deps = deps;
     this.placeId = this.deps.preferences.readString('place') || defaultPlaceId;
     makeObservable(this, {
-      placeId: observable, places: observable, query: observable, listFailed: observable,
-      switching: observable, failed: observable, setQuery: action, choose: action,
+      placeId: observable, places: observable, query: observable, listFailed: observable, setQuery: action, choose: action,
     });
   }
 
@@ -83,12 +78,6 @@ export class PlaceController {
     return this.loading;
   }
 
-  /** Progress of a running change: tables imported out of the nine. */
-  get progress(): { imported: number; total: number } {
-    const api = this.deps.api();
-    return { imported: api.importedCount, total: api.totalCount };
-  }
-
   /** Downloads `placeId`'s content and then keeps it as the setting. Never fails; `failed` tells. */
   async choose(placeId: string): Promise<void> {
     if (this.switching || placeId === this.placeId) return;
@@ -96,17 +85,9 @@ export class PlaceController {
       this.failed = true;
       return;
     }
-    this.switching = true;
-    this.failed = false;
-    try {
-      await this.deps.api().fetchAndSaveData(false, () => undefined, { place: placeId });
+    await this.switchContent({ place: placeId }, async () => {
       await this.deps.preferences.setString('place', placeId);
       runInAction(() => (this.placeId = placeId));
-    } catch (error) {
-      this.logger.w(`choose | error due to ${String(error)}`);
-      runInAction(() => (this.failed = true));
-    } finally {
-      runInAction(() => (this.switching = false));
-    }
+    });
   }
 }

@@ -6,6 +6,7 @@ import { registry } from '../../../helpers/service_registry';
 import { panchangamSystems, toPanchangamSystem } from '../../../services/content_set';
 import { PanchangamSystemController } from '../../controllers/panchangam_system_controller';
 import { PlaceController } from '../../controllers/place_controller';
+import type { ContentChoiceController } from '../../controllers/content_choice_controller';
 import { notificationPermissionController } from '../../controllers/notification_permission_controller';
 import { NotificationsBlockedNote } from '../../widgets/common/notification_prompt_card';
 import { PlaceholderBody } from '../../widgets/placeholder_body';
@@ -32,7 +33,6 @@ export function Settings({ fromBottom }: SettingsProps) {
 
 const PanchangamSystemChoice = observer(function PanchangamSystemChoice({ controller }: { controller: PanchangamSystemController }) {
   const locale = FlavorConstants.textLocale;
-  const { imported, total } = controller.switching ? controller.progress : { imported: 0, total: 0 };
   return (
     <IonList data-testid="panchangam-system">
       <IonListHeader>
@@ -50,16 +50,7 @@ const PanchangamSystemChoice = observer(function PanchangamSystemChoice({ contro
           </IonItem>
         ))}
       </IonRadioGroup>
-      {controller.switching && (
-        <IonNote data-testid="panchangam-system-progress" className="ion-padding">
-          {`${locale.panchangamSystemLoading} ${imported}/${total}`}
-        </IonNote>
-      )}
-      {controller.failed && (
-        <IonNote color="danger" data-testid="panchangam-system-failed" className="ion-padding">
-          {locale.panchangamSystemFailed}
-        </IonNote>
-      )}
+      <ChangeNotes controller={controller} testIdPrefix="panchangam-system" />
     </IonList>
   );
 });
@@ -71,7 +62,6 @@ const SHOWN_FOUND = 12;
 const PlaceChoice = observer(function PlaceChoice({ controller }: { controller: PlaceController }) {
   const locale = FlavorConstants.textLocale;
   useEffect(() => void controller.loadPlaces(), [controller]);
-  const { imported, total } = controller.switching ? controller.progress : { imported: 0, total: 0 };
   const current = controller.current;
   const shown = controller.matches.slice(0, controller.query.trim() === '' ? SHOWN_UNSEARCHED : SHOWN_FOUND);
   return (
@@ -110,16 +100,27 @@ const PlaceChoice = observer(function PlaceChoice({ controller }: { controller: 
           {locale.placeListFailed}
         </IonNote>
       )}
+      <ChangeNotes controller={controller} testIdPrefix="place" />
+    </IonList>
+  );
+});
+
+/** A content change's progress while it downloads, and its failure (the old content stays). */
+const ChangeNotes = observer(function ChangeNotes({ controller, testIdPrefix }: { controller: ContentChoiceController; testIdPrefix: string }) {
+  const locale = FlavorConstants.textLocale;
+  const { imported, total } = controller.switching ? controller.progress : { imported: 0, total: 0 };
+  return (
+    <>
       {controller.switching && (
-        <IonNote data-testid="place-progress" className="ion-padding">
+        <IonNote data-testid={`${testIdPrefix}-progress`} className="ion-padding">
           {`${locale.panchangamSystemLoading} ${imported}/${total}`}
         </IonNote>
       )}
       {controller.failed && (
-        <IonNote color="danger" data-testid="place-failed" className="ion-padding">
+        <IonNote color="danger" data-testid={`${testIdPrefix}-failed`} className="ion-padding">
           {locale.panchangamSystemFailed}
         </IonNote>
       )}
-    </IonList>
+    </>
   );
 });
