@@ -5,6 +5,6 @@ export default defineConfig({
     // A cold module graph on a busy machine can take seconds to load; a hung test still fails.
     testTimeout: 30_000,
     hookTimeout: 30_000,
-    include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
+    include: ['src/**/*.test.ts'],
   },
 });

@@ -2,9 +2,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import {
   getPlace, panchangamRange, siderealLongitude, sankrantis, tamilMonthFirstDay, lagnaAt, planetsAt,
   type ElementKind, type PanchangamDay, type DayElement,
-} from '../src/index';
-import { loadReferenceDays, seconds, Worst, type RefDay, type RefElement } from './reference_data';
-import { ELEMENT_KINDS_FOR_TEST } from './support';
+} from './index';
+import { loadReferenceDays, seconds, Worst, type RefDay, type RefElement } from '../test/reference_data';
+import { ELEMENT_KINDS_FOR_TEST } from '../test/support';
 
 // Tolerances against the Swiss-Ephemeris reference.
 const SUN_TIME_TOLERANCE_S = 30;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CliError, parseCliArgs } from '../src/cli/args';
-import { parseReportArgs } from '../src/cli/report';
+import { CliError, parseCliArgs } from './args';
+import { parseReportArgs } from './report';
 
 describe('almanac command line', () => {
   it('reads a year for a named place as JSON lines', () => {

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   MissingSunEventError, countries, dayMoments, formatIsoLocal, getPlace, isPlaceId, panchangam, panchangamRange, placeList,
   sunrise, type MissingSunEventReason, type Place,
-} from './support';
-import { buildContent, UnsupportedPlaceError } from '../src/content/build';
+} from '../test/support';
+import { buildContent, UnsupportedPlaceError } from './content/build';
 
 const TAMIL_LETTERS = /^[\u0B80-\u0BFF][\u0B80-\u0BFF\s-]*$/u;
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   getPlace, hijriDate, panchangamRange, sunTimes, tamilDate, tamilMonthFirstDay, tamilYearOf, sankrantisOfYear, sankrantis,
   TAMIL_YEARS,
-} from '../src/index';
+} from '../index';
 
 const chennai = getPlace('chennai');
 

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { getPlace, panchangam, type AlmanacOptions } from '../src/index';
+import { getPlace, panchangam, type AlmanacOptions } from './index';
 
 // Regenerate after a deliberate change: UPDATE_GOLDEN=1 npx vitest run test/golden.test.ts
 const CASES: readonly (readonly [string, string, AlmanacOptions])[] = [
@@ -12,7 +12,7 @@ const CASES: readonly (readonly [string, string, AlmanacOptions])[] = [
 
 describe('daily record shape and values (golden files)', () => {
   it.each(CASES)('%s %s', (placeId, date, options) => {
-    const file = fileURLToPath(new URL(`./golden/${placeId}-${date}.json`, import.meta.url));
+    const file = fileURLToPath(new URL(`../test/golden/${placeId}-${date}.json`, import.meta.url));
     const actual = `${JSON.stringify(panchangam(date, getPlace(placeId), options), null, 2)}\n`;
     if (process.env.UPDATE_GOLDEN) writeFileSync(file, actual);
     expect(existsSync(file), `missing ${file}; run with UPDATE_GOLDEN=1`).toBe(true);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   ELEMENT_KINDS_FOR_TEST, dayMoments, elementEnd, elementSpans, getPlace, moonrise, panchangam, panchangamRange,
   placeList, sunTimes, tithiAt, nakshatraAt, padaAt, yogaAt, karanaAt, moonSignSpans, type Place, type ElementKind,
-} from './support';
+} from '../../test/support';
 
 const COUNTS: Record<ElementKind, number> = { tithi: 30, nakshatra: 27, yoga: 27, karana: 60 };
 const next = (kind: ElementKind, n: number): number => (n % COUNTS[kind]) + 1;

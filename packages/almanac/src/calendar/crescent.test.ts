@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { odehZone } from '../src/calendar/crescent';
-import { crescentEvening, getPlace, hijriDateInMonths, sightedHijriMonths } from '../src/index';
+import { odehZone } from './crescent';
+import { crescentEvening, getPlace, hijriDateInMonths, sightedHijriMonths } from '../index';
 
 const chennai = getPlace('chennai');
 

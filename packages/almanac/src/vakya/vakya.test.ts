@@ -1,16 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { elementAt, elementSpans, getPlace, panchangamRange, sankrantis, type PanchangamDay } from '../src/index';
-import { padaOf } from '../src/panchangam/track';
-import { vakyaMoonDeg } from '../src/vakya/moon';
-import { utFromDate } from '../src/astro/time';
-import { MESHA_SODHYA_DAYS, VAKYA_MONTH_LENGTHS_DNV, VAKYA_YEAR_DAYS, daysFromDnvt } from '../src/rules/vakya';
-import { KALI_EPOCH_UT } from '../src/vakya/kali';
-import { CANDRAVAKYA_MINUTES } from '../src/vakya/candravakya';
+import { elementAt, elementSpans, getPlace, panchangamRange, sankrantis, type PanchangamDay } from '../index';
+import { padaOf } from '../panchangam/track';
+import { vakyaMoonDeg } from './moon';
+import { utFromDate } from '../astro/time';
+import { MESHA_SODHYA_DAYS, VAKYA_MONTH_LENGTHS_DNV, VAKYA_YEAR_DAYS, daysFromDnvt } from '../rules/vakya';
+import { KALI_EPOCH_UT } from './kali';
+import { CANDRAVAKYA_MINUTES } from './candravakya';
 
 interface PublishedSankranti { readonly event: string; readonly sign: number; readonly ist: string; readonly page: string }
 interface PublishedMoon { readonly event: string; readonly ist: string; readonly star: number; readonly pada: number; readonly tithi: number }
-const published = JSON.parse(readFileSync(new URL('./fixtures/vakya-published.json', import.meta.url), 'utf8')) as {
+const published = JSON.parse(readFileSync(new URL('../../test/fixtures/vakya-published.json', import.meta.url), 'utf8')) as {
   sankranti: PublishedSankranti[];
   moon: PublishedMoon[];
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addDays, formatHm, formatIsoLocal, localDateOf, parseIsoDate, weekdayOf, zonedDateTime } from '../src/index';
+import { addDays, formatHm, formatIsoLocal, localDateOf, parseIsoDate, weekdayOf, zonedDateTime } from '../index';
 
 describe('civil time in a zone', () => {
   it.each([
