@@ -68,6 +68,16 @@ test('choosing London downloads London\'s days, and a place id set by hand that 
   expect(await storedWithThiti(page, london.thiti)).toBe(1);
   expect(await storedWithThiti(page, chennai.thiti)).toBe(0);
 
+  // The calendar subscription names London's feed, which a calendar app can read.
+  await openSettings(page);
+  const address = await page.getByTestId('calendar-subscription-address').textContent();
+  expect(address).toBe(`${new URL(page.url()).origin}/ics/london.ics`);
+  await expect(page.getByTestId('calendar-subscription')).toHaveAttribute('href', address?.replace(/^http:/, 'webcal:') ?? '');
+  const feed = await page.evaluate(async (url) => (await fetch(url)).text(), address ?? '');
+  expect(feed).toMatch(/^BEGIN:VCALENDAR/);
+  await page.getByTestId('calendar-subscription').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/screens/settings-place-subscription-light.png' });
+
   // A place id no list holds: the settings say so, and London's days stay.
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.pref.place', JSON.stringify('atlantis')));
   await page.reload();

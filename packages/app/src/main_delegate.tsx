@@ -82,7 +82,7 @@ export async function initServices(services: PlatformServices = platform): Promi
   );
   registry.lazyPut(PanchangamSystemController, () => new PanchangamSystemController({ preferences, api: () => registry.find(Api) }));
   registry.lazyPut(PlaceController, () =>
-    new PlaceController({ preferences, api: () => registry.find(Api), loadPlaces: () => fetchPlaceList(services.content) }),
+    new PlaceController({ preferences, api: () => registry.find(Api), loadPlaces: () => fetchPlaceList(services.content), contentBaseUrl: services.content.baseUrl }),
   );
   console.log('Init Serrices');
 }

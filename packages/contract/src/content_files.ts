@@ -77,3 +77,11 @@ export function contentSetPrefix(placeId: string, system: 'vakya' | 'thirukanith
   const place = placeId === DEFAULT_PLACE_ID ? '' : `/${PLACES_FOLDER}/${placeId}`;
   return system === 'thirukanitha' ? `${place}/${THIRUKANITHA_SET}` : place;
 }
+
+/** Path segment of the calendar feeds; the thirukanitha ones sit under its prefix, like its content. */
+export const FEEDS_FOLDER = 'ics';
+
+/** A place's calendar feed of every kind, by one system: "/ics/<id>.ics" or "/thirukanitha/ics/<id>.ics". */
+export function feedPath(placeId: string, system: 'vakya' | 'thirukanitha'): string {
+  return `${system === 'thirukanitha' ? `/${THIRUKANITHA_SET}` : ''}/${FEEDS_FOLDER}/${placeId}.ics`;
+}

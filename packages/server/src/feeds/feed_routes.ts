@@ -1,5 +1,5 @@
 import { getPlace, isPlaceId, type AlmanacSystem } from '@tamil-calendar/almanac';
-import { CONTENT_FILE_OF, THIRUKANITHA_SET, type CalendarJson, type ContentFileName, type MugurthamJson, type VirathamJson } from '@tamil-calendar/contract';
+import { CONTENT_FILE_OF, FEEDS_FOLDER, THIRUKANITHA_SET, type CalendarJson, type ContentFileName, type MugurthamJson, type VirathamJson } from '@tamil-calendar/contract';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { gunzipSync } from 'node:zlib';
 import type { CachedContentFile } from '../content/content_files.js';
@@ -10,8 +10,6 @@ import { ON_DEMAND_WAIT_MS } from '../places/place_routes.js';
 import { FEED_KINDS, feedEvents, type FeedContent, type FeedKind } from './feed_events.js';
 import { icsFeed } from './ics_feed.js';
 
-/** Path segment of the feeds; the thirukanitha ones live under the thirukanitha prefix, like its content. */
-export const FEEDS_FOLDER = 'ics';
 const RETRY_AFTER_SECONDS = 30;
 /** Feeds kept made (each is some hundred kilobytes). */
 const MAX_CACHED_FEEDS = 32;

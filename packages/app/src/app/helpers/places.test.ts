@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placeForTimeZone, readPlaceList, searchPlaces, type PlaceEntry } from './places';
+import { feedAddresses, placeForTimeZone, readPlaceList, searchPlaces, type PlaceEntry } from './places';
 
 const place = (id: string, name: string, tamilName: string, country: [string, string, string], timeZone: string, aliases: string[] = []): PlaceEntry =>
   ({ id, name, tamilName, aliases, country: { code: country[0], name: country[1], tamilName: country[2] }, timeZone });
@@ -57,5 +57,14 @@ describe('readPlaceList', () => {
 
   it.each([[{}], [null], [{ places: 'london' }]])('refuses a document without a list: %j', (document) => {
     expect(() => readPlaceList(document)).toThrow('the place list holds no places');
+  });
+});
+
+describe('feedAddresses', () => {
+  it.each([
+    ['https://cal.example.org', 'london', 'vakya', 'https://cal.example.org/ics/london.ics', 'webcal://cal.example.org/ics/london.ics'],
+    ['http://127.0.0.1:8080', 'chennai', 'thirukanitha', 'http://127.0.0.1:8080/thirukanitha/ics/chennai.ics', 'webcal://127.0.0.1:8080/thirukanitha/ics/chennai.ics'],
+  ] as const)('%s, %s by %s', (base, placeId, system, web, subscribe) => {
+    expect(feedAddresses(base, placeId, system)).toEqual({ web, subscribe });
   });
 });

@@ -1,3 +1,5 @@
+import { feedPath } from '@tamil-calendar/contract';
+
 /** A place the server offers content for, as its place list describes it. */
 export interface PlaceEntry {
   readonly id: string;
@@ -49,4 +51,13 @@ export function searchPlaces(places: readonly PlaceEntry[], query: string): Plac
 /** The first listed place in the device's time zone, if any: the one to offer on a first start. */
 export function placeForTimeZone(places: readonly PlaceEntry[], timeZone: string | undefined): PlaceEntry | undefined {
   return timeZone ? places.find((place) => place.timeZone === timeZone) : undefined;
+}
+
+/**
+ * A place's calendar feed: its web address (to paste into a calendar that subscribes by address)
+ * and its webcal: form (which calendar apps that handle the scheme open as a subscription).
+ */
+export function feedAddresses(contentBaseUrl: string, placeId: string, system: 'vakya' | 'thirukanitha'): { web: string; subscribe: string } {
+  const web = `${contentBaseUrl}${feedPath(placeId, system)}`;
+  return { web, subscribe: web.replace(/^https?:/, 'webcal:') };
 }

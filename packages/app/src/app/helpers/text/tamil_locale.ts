@@ -12,6 +12,8 @@ export class TamilLocale extends TextLocale {
   override readonly placeSearchHint = 'ஊர் / நாடு / city';
   override readonly placeListFailed = 'இடங்களின் பட்டியல் கிடைக்கவில்லை; இணைப்பைச் சரிபார்க்கவும்';
   override readonly placeNoMatch = 'பொருந்தும் இடம் இல்லை';
+  override readonly calendarSubscriptionTitle = 'நாட்காட்டிச் சந்தா (பண்டிகை, விரத நாட்கள்)';
+  override readonly calendarSubscriptionHint = 'Google Calendar: "From URL" — இந்த முகவரியை ஒட்டவும்:';
   override readonly placeUnknown = 'சேமித்த இடம் பட்டியலில் இல்லை; முந்தைய தரவு அப்படியே உள்ளது. கீழே ஓர் இடத்தைத் தேர்ந்தெடுக்கவும்';
   override readonly rateUsTitle = 'Rate Us';
   override readonly shareAppTitle = 'Share this App';

@@ -31,6 +31,10 @@ export abstract class TextLocale {
   abstract readonly placeListFailed: string;
   /** Shown when the stored place is not in the server's list (its data stays). */
   abstract readonly placeUnknown: string;
+  /** Settings entry that subscribes a calendar app to the place's festivals and fasting days. */
+  abstract readonly calendarSubscriptionTitle: string;
+  /** Under it: where to paste the address for calendars that do not open the link. */
+  abstract readonly calendarSubscriptionHint: string;
   /** Shown when the search finds no place. */
   abstract readonly placeNoMatch: string;
   /** Rating entry in settings and quick settings. */

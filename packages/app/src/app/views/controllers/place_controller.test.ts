@@ -19,7 +19,7 @@ function setup(download: (choice: DownloadChoice) => Promise<void>, loadPlaces =
     totalCount: 9,
     fetchAndSaveData: vi.fn((_firstRun: boolean, _onStatus: unknown, choice?: DownloadChoice) => download(choice ?? {})),
   };
-  return { controller: new PlaceController({ preferences, api: () => api, loadPlaces }), values, api };
+  return { controller: new PlaceController({ preferences, api: () => api, loadPlaces, contentBaseUrl: 'https://cal.example.org' }), values, api };
 }
 
 describe('PlaceController', () => {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { type PlaceEntry, searchPlaces } from '../../helpers/places';
+import { feedAddresses, type PlaceEntry, searchPlaces } from '../../helpers/places';
 import { getLogger, type Logger } from '../../helpers/simple_log_printer';
-import { defaultPlaceId } from '../../services/content_set';
+import { defaultPlaceId, type PanchangamSystem } from '../../services/content_set';
 import { ContentChoiceController, type SystemDownload } from './content_choice_controller';
 
 /** The preference the choice lives in. */
@@ -16,6 +16,8 @@ export interface PlaceDependencies {
   api: () => SystemDownload;
   /** The server's place list. */
   loadPlaces: () => Promise<PlaceEntry[]>;
+  /** Where the content server is (its calendar feeds sit beside the content). */
+  contentBaseUrl: string;
 }
 
 /**
@@ -51,6 +53,11 @@ export class PlaceController extends ContentChoiceController {
   /** The stored place is not one the server lists (set by hand, or dropped from the list). */
   get unknownPlace(): boolean {
     return this.places.length > 0 && this.current === undefined;
+  }
+
+  /** The chosen place's calendar feed by one system. */
+  feed(system: PanchangamSystem): { web: string; subscribe: string } {
+    return feedAddresses(this.deps.contentBaseUrl, this.placeId, system);
   }
 
   /** The places matching the search text. */

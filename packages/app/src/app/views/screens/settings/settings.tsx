@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlavorConstants } from '../../../../flavors/flavor_constants';
 import { registry } from '../../../helpers/service_registry';
-import { panchangamSystems, toPanchangamSystem } from '../../../services/content_set';
+import { panchangamSystems, toPanchangamSystem, type PanchangamSystem } from '../../../services/content_set';
 import { PanchangamSystemController } from '../../controllers/panchangam_system_controller';
 import { PlaceController } from '../../controllers/place_controller';
 import type { ContentChoiceController } from '../../controllers/content_choice_controller';
@@ -25,7 +25,7 @@ export function Settings({ fromBottom }: SettingsProps) {
     <PlaceholderBody title={FlavorConstants.textLocale.settingsTitle}>
       <NotificationsBlockedNote controller={permission} />
       <p data-testid="settings-from-bottom">{String(fromBottom)}</p>
-      <PlaceChoice controller={placeController} />
+      <PlaceChoice controller={placeController} system={systemController.system} />
       <PanchangamSystemChoice controller={systemController} />
     </PlaceholderBody>
   );
@@ -59,10 +59,11 @@ const PanchangamSystemChoice = observer(function PanchangamSystemChoice({ contro
 const SHOWN_UNSEARCHED = 5;
 const SHOWN_FOUND = 12;
 
-const PlaceChoice = observer(function PlaceChoice({ controller }: { controller: PlaceController }) {
+const PlaceChoice = observer(function PlaceChoice({ controller, system }: { controller: PlaceController; system: PanchangamSystem }) {
   const locale = FlavorConstants.textLocale;
   useEffect(() => void controller.loadPlaces(), [controller]);
   const current = controller.current;
+  const feed = controller.feed(system);
   const shown = controller.matches.slice(0, controller.query.trim() === '' ? SHOWN_UNSEARCHED : SHOWN_FOUND);
   return (
     <IonList data-testid="place-setting">
@@ -101,6 +102,13 @@ const PlaceChoice = observer(function PlaceChoice({ controller }: { controller: 
         </IonNote>
       )}
       <ChangeNotes controller={controller} testIdPrefix="place" />
+      <IonItem href={feed.subscribe} detail data-testid="calendar-subscription">
+        <IonLabel className="ion-text-wrap">
+          {locale.calendarSubscriptionTitle}
+          <p>{locale.calendarSubscriptionHint}</p>
+          <p data-testid="calendar-subscription-address" style={{ userSelect: 'all', wordBreak: 'break-all' }}>{feed.web}</p>
+        </IonLabel>
+      </IonItem>
     </IonList>
   );
 });
