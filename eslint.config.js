@@ -24,6 +24,12 @@ const houseStyle = {
         };
       },
     },
+    'misplaced-test': {
+      meta: { type: 'problem', schema: [{ type: 'string' }] },
+      create(context) {
+        return { Program: (node) => context.report({ node, message: `Tests of this package live ${context.options[0]}; Vitest does not look here.` }) };
+      },
+    },
     'relative-specifier': {
       meta: { type: 'suggestion', schema: [{ enum: ['js', 'none'] }] },
       create(context) {
@@ -114,6 +120,16 @@ export default tseslint.config(
       // appPref and dbService keep the module names the app's layout gives them.
       'house/file-name': ['error', { exceptions: ['appPref', 'dbService'] }],
     },
+  },
+  {
+    files: ['packages/{almanac,app}/test/**/*.test.{ts,tsx}'],
+    plugins: { house: houseStyle },
+    rules: { 'house/misplaced-test': ['error', 'next to their code in src/'] },
+  },
+  {
+    files: ['packages/{server,contract}/src/**/*.test.ts'],
+    plugins: { house: houseStyle },
+    rules: { 'house/misplaced-test': ['error', 'in test/'] },
   },
   {
     files: ['packages/server/**/*.{ts,mjs}'],
