@@ -68,23 +68,23 @@ async function setAside(path: string): Promise<void> {
   for (const name of [path, `${path}-journal`]) if (names.includes(name)) pool.unlink(name);
 }
 
-/** Pages of a new file. */
-const pageSize = 32768;
+/** Pages of a new file: the largest size whose rollback this engine and pool get right. */
+const pageSize = 8192;
 
 /**
- * Each file write in the pool costs about the same whatever its size, so large pages make a
- * content import cheaper (page_size only applies to a new, empty file). Not 64 KiB: with pages
- * that large, a transaction cut off after it spilled its cache into the file rolls back wrongly
- * on the next open in this engine and pool (rows of the lost transaction survive), while 32 KiB
- * rolls back cleanly and imports as fast. A file made with 64 KiB pages is rebuilt once with the
- * new size. (A browser killed outright can still leave a file the engine cannot read, whatever
- * the page size; `DbService` sets such a file aside.) This page alone holds the files, so the
- * engine may keep its lock and cache between statements instead of re-checking the file before
- * each read.
+ * A transaction cut off (tab closed, browser killed) must leave the file as it was. In this
+ * engine and file pool the rollback journal cannot be relied on for that: with pages above
+ * 8 KiB a journal left by a closed tab is played back wrongly (rows of the lost transaction
+ * survive), and after a killed browser not at all. So no transaction writes into the file before
+ * its COMMIT: `cache_spill = OFF` keeps a large import's changed pages in memory (about the size
+ * of the content, a few MiB) instead of spilling them into the file part-way. A file made with
+ * larger pages is rebuilt once with the new size. This page alone holds the files, so the engine
+ * may keep its lock and cache between statements instead of re-checking the file before each read.
  */
 function tuneForFilePool(db: Database): void {
   db.exec(`PRAGMA page_size = ${pageSize}`);
   db.exec('PRAGMA cache_size = -16384');
+  db.exec('PRAGMA cache_spill = OFF');
   db.exec('PRAGMA locking_mode = EXCLUSIVE');
   if (Number(db.selectValue('PRAGMA page_size')) > pageSize) {
     try {
