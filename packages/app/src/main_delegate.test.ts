@@ -37,6 +37,7 @@ function fakePlatform(steps: string[], remoteStore = new MemoryKeyValueStore()):
     messaging: {} as PlatformServices['messaging'],
     analytics: {} as PlatformServices['analytics'],
     ads: { initialize: step('ads') },
+    timeZone: { current: () => 'Asia/Kolkata' },
   };
 }
 

@@ -82,7 +82,13 @@ export async function initServices(services: PlatformServices = platform): Promi
   );
   registry.lazyPut(PanchangamSystemController, () => new PanchangamSystemController({ preferences, api: () => registry.find(Api) }));
   registry.lazyPut(PlaceController, () =>
-    new PlaceController({ preferences, api: () => registry.find(Api), loadPlaces: () => fetchPlaceList(services.content), contentBaseUrl: services.content.baseUrl }),
+    new PlaceController({
+      preferences,
+      api: () => registry.find(Api),
+      loadPlaces: () => fetchPlaceList(services.content),
+      contentBaseUrl: services.content.baseUrl,
+      deviceTimeZone: () => services.timeZone.current(),
+    }),
   );
   console.log('Init Serrices');
 }

@@ -1,4 +1,5 @@
 import { buildSettings } from '../flavors/build_settings';
+import { type DeviceTimeZone, webDeviceTimeZone } from './time_zone/time_zone';
 import type { AdsService } from './ads/ads';
 import { inactiveAds } from './ads/web_ads';
 import type { AnalyticsService } from './analytics/analytics';
@@ -54,6 +55,8 @@ export interface PlatformServices {
   readonly messaging: MessagingService;
   readonly analytics: AnalyticsService;
   readonly ads: AdsService;
+  /** The device's time zone, for the first start's place suggestion. */
+  readonly timeZone: DeviceTimeZone;
 }
 
 let remoteConfig: Promise<RemoteConfig> | undefined;
@@ -93,4 +96,5 @@ export const platform = {
   messaging: createWebMessaging(contentBaseUrl, new CapacitorKeyValueStore('messaging.')),
   analytics: createWebAnalytics(contentBaseUrl, new CapacitorKeyValueStore('analytics.')),
   ads: inactiveAds,
+  timeZone: webDeviceTimeZone,
 } satisfies PlatformServices;

@@ -17,6 +17,8 @@ export const boolPreferenceDefaults = {
   rating_done: false,
   /** The one-time card asking for the notification permission was answered or closed. */
   notification_prompt_done: false,
+  /** The first start's card offering the place of the device's time zone was answered or closed. */
+  place_suggestion_done: false,
   ...(Object.fromEntries(topicPreferenceKeys.map((key) => [key, true])) as Record<TopicPreferenceKey, true>),
 } as const;
 

@@ -12,6 +12,14 @@ export class TamilLocale extends TextLocale {
   override readonly placeSearchHint = 'ஊர் / நாடு / city';
   override readonly placeListFailed = 'இடங்களின் பட்டியல் கிடைக்கவில்லை; இணைப்பைச் சரிபார்க்கவும்';
   override readonly placeNoMatch = 'பொருந்தும் இடம் இல்லை';
+  override placeSuggestionTitle(placeName: string): string {
+    return `உங்கள் இடம் ${placeName}?`;
+  }
+  override placeSuggestionMessage(placeName: string): string {
+    return `சூரிய உதயம், திதி, நட்சத்திர நேரங்கள், விரத, முகூர்த்த நாட்கள் ${placeName} நேரப்படி காட்டப்படும். இப்போது சென்னை நேரப்படி உள்ளது.`;
+  }
+  override readonly placeSuggestionYes = 'ஆம்';
+  override readonly placeSuggestionNo = 'வேண்டாம்';
   override readonly calendarSubscriptionTitle = 'நாட்காட்டிச் சந்தா (பண்டிகை, விரத நாட்கள்)';
   override readonly calendarSubscriptionHint = 'Google Calendar: "From URL" — இந்த முகவரியை ஒட்டவும்:';
   override readonly placeUnknown = 'சேமித்த இடம் பட்டியலில் இல்லை; முந்தைய தரவு அப்படியே உள்ளது. கீழே ஓர் இடத்தைத் தேர்ந்தெடுக்கவும்';

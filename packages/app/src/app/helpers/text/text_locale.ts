@@ -35,6 +35,12 @@ export abstract class TextLocale {
   abstract readonly calendarSubscriptionTitle: string;
   /** Under it: where to paste the address for calendars that do not open the link. */
   abstract readonly calendarSubscriptionHint: string;
+  /** The first start's place card: its question, for the place's Tamil name. */
+  abstract placeSuggestionTitle(placeName: string): string;
+  /** What agreeing does. */
+  abstract placeSuggestionMessage(placeName: string): string;
+  abstract readonly placeSuggestionYes: string;
+  abstract readonly placeSuggestionNo: string;
   /** Shown when the search finds no place. */
   abstract readonly placeNoMatch: string;
   /** Rating entry in settings and quick settings. */

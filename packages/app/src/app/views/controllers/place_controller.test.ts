@@ -4,22 +4,28 @@ import type { DownloadChoice } from '../../services/api';
 import type { SystemDownload } from './panchangam_system_controller';
 import { PlaceController } from './place_controller';
 
-const entry = (id: string, name: string, tamilName: string): PlaceEntry =>
-  ({ id, name, tamilName, aliases: [], country: { code: 'GB', name: 'United Kingdom', tamilName: 'ஐக்கிய இராச்சியம்' }, timeZone: 'Europe/London' });
-const PLACES = [entry('chennai', 'Chennai', 'சென்னை'), entry('london', 'London', 'லண்டன்')];
+const entry = (id: string, name: string, tamilName: string, timeZone: string): PlaceEntry =>
+  ({ id, name, tamilName, aliases: [], country: { code: 'GB', name: 'United Kingdom', tamilName: 'ஐக்கிய இராச்சியம்' }, timeZone });
+const PLACES = [entry('chennai', 'Chennai', 'சென்னை', 'Asia/Kolkata'), entry('london', 'London', 'லண்டன்', 'Europe/London')];
 
-function setup(download: (choice: DownloadChoice) => Promise<void>, loadPlaces = async () => PLACES) {
+function setup(download: (choice: DownloadChoice) => Promise<void>, loadPlaces = async () => PLACES, deviceTimeZone = 'Asia/Kolkata') {
   const values = new Map<string, string>();
+  const flags = new Map<string, boolean>();
   const preferences = {
     readString: (key: string) => values.get(key) ?? 'chennai',
     setString: vi.fn(async (key: string, value: string) => void values.set(key, value)),
+    readBool: (key: string) => flags.get(key) ?? false,
+    setBool: vi.fn(async (key: string, value: boolean) => void flags.set(key, value)),
   };
   const api: SystemDownload = {
     importedCount: 0,
     totalCount: 9,
     fetchAndSaveData: vi.fn((_firstRun: boolean, _onStatus: unknown, choice?: DownloadChoice) => download(choice ?? {})),
   };
-  return { controller: new PlaceController({ preferences, api: () => api, loadPlaces, contentBaseUrl: 'https://cal.example.org' }), values, api };
+  const controller = new PlaceController({
+    preferences, api: () => api, loadPlaces, contentBaseUrl: 'https://cal.example.org', deviceTimeZone: () => deviceTimeZone,
+  });
+  return { controller, values, flags, api };
 }
 
 describe('PlaceController', () => {
@@ -58,5 +64,36 @@ describe('PlaceController', () => {
     await controller.loadPlaces();
     controller.setQuery('லண்');
     expect(controller.matches.map((p) => p.id)).toEqual(['london']);
+  });
+});
+
+describe('the first start\'s place suggestion', () => {
+  it.each([
+    ['a device in London, on the default place', 'Europe/London', 'london'],
+    ['a device in India', 'Asia/Kolkata', undefined],
+    ['a device in a zone no place has', 'Europe/Lisbon', undefined],
+  ])('%s: offers %s', async (_case, zone, expected) => {
+    const { controller } = setup(async () => undefined, async () => PLACES, zone);
+    await controller.loadPlaces();
+    expect(controller.suggestion?.id).toBe(expected);
+  });
+
+  it('keeps Chennai until the user agrees, then downloads London and offers no more', async () => {
+    const choices: DownloadChoice[] = [];
+    const { controller, values, flags } = setup(async (choice) => void choices.push(choice), async () => PLACES, 'Europe/London');
+    await controller.loadPlaces();
+    expect([controller.placeId, choices]).toEqual(['chennai', []]);
+    await controller.acceptSuggestion();
+    expect([controller.placeId, values.get('place'), flags.get('place_suggestion_done'), controller.suggestion]).toEqual(['london', 'london', true, undefined]);
+    expect(choices).toEqual([{ place: 'london' }]);
+  });
+
+  it('offers again after a failed download, and never after a no', async () => {
+    const { controller, flags } = setup(() => Promise.reject(new Error('offline')), async () => PLACES, 'Europe/London');
+    await controller.loadPlaces();
+    await controller.acceptSuggestion();
+    expect([controller.placeId, controller.suggestion?.id]).toEqual(['chennai', 'london']);
+    controller.dismissSuggestion();
+    expect([controller.suggestion, flags.get('place_suggestion_done')]).toEqual([undefined, true]);
   });
 });

@@ -1,5 +1,5 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import { feedAddresses, type PlaceEntry, searchPlaces } from '../../helpers/places';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { feedAddresses, placeForTimeZone, type PlaceEntry, searchPlaces } from '../../helpers/places';
 import { getLogger, type Logger } from '../../helpers/simple_log_printer';
 import { defaultPlaceId, type PanchangamSystem } from '../../services/content_set';
 import { ContentChoiceController, type SystemDownload } from './content_choice_controller';
@@ -8,6 +8,8 @@ import { ContentChoiceController, type SystemDownload } from './content_choice_c
 export interface PlacePreferences {
   readString(key: 'place'): string;
   setString(key: string, value: string): Promise<void>;
+  readBool(key: 'place_suggestion_done'): boolean;
+  setBool(key: string, value: boolean): Promise<void>;
 }
 
 export interface PlaceDependencies {
@@ -18,6 +20,8 @@ export interface PlaceDependencies {
   loadPlaces: () => Promise<PlaceEntry[]>;
   /** Where the content server is (its calendar feeds sit beside the content). */
   contentBaseUrl: string;
+  /** The device's IANA time zone, if it can tell. */
+  deviceTimeZone: () => string | undefined;
 }
 
 /**
@@ -31,6 +35,8 @@ export class PlaceController extends ContentChoiceController {
   query = '';
   /** The list could not be loaded (offline): the current place still shows by its id. */
   listFailed = false;
+  /** The first start's suggestion was answered or closed (for good). */
+  suggestionDone: boolean;
 
   protected readonly logger: Logger = getLogger('PlaceController');
   private readonly deps: PlaceDependencies;
@@ -40,8 +46,10 @@ export class PlaceController extends ContentChoiceController {
     super(deps.api);
     this.deps = deps;
     this.placeId = this.deps.preferences.readString('place') || defaultPlaceId;
+    this.suggestionDone = this.deps.preferences.readBool('place_suggestion_done');
     makeObservable(this, {
-      placeId: observable, places: observable, query: observable, listFailed: observable, setQuery: action, choose: action,
+      placeId: observable, places: observable, query: observable, listFailed: observable, suggestionDone: observable,
+      setQuery: action, choose: action, dismissSuggestion: action, suggestion: computed,
     });
   }
 
@@ -53,6 +61,34 @@ export class PlaceController extends ContentChoiceController {
   /** The stored place is not one the server lists (set by hand, or dropped from the list). */
   get unknownPlace(): boolean {
     return this.places.length > 0 && this.current === undefined;
+  }
+
+  /**
+   * The place to offer once: the listed place of the device's time zone, while the default place
+   * is still the setting (so Chennai stays until the user agrees) and the offer was not answered.
+   */
+  get suggestion(): PlaceEntry | undefined {
+    if (this.suggestionDone || this.placeId !== defaultPlaceId) return undefined;
+    const place = placeForTimeZone(this.places, this.deps.deviceTimeZone());
+    return place && place.id !== this.placeId ? place : undefined;
+  }
+
+  /** The user agreed: download the suggested place, and offer it no more once that succeeded. */
+  async acceptSuggestion(): Promise<void> {
+    const place = this.suggestion;
+    if (!place) return;
+    await this.choose(place.id);
+    if (!this.failed) await this.closeSuggestion();
+  }
+
+  /** The user said no: keep the place, and offer no more. */
+  dismissSuggestion(): void {
+    void this.closeSuggestion();
+  }
+
+  private async closeSuggestion(): Promise<void> {
+    runInAction(() => (this.suggestionDone = true));
+    await this.deps.preferences.setBool('place_suggestion_done', true).catch(() => undefined);
   }
 
   /** The chosen place's calendar feed by one system. */

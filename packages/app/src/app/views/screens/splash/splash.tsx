@@ -13,6 +13,8 @@ import { GlobalSettingsController } from '../../controllers/global_setting_contr
 import { notificationPermissionController } from '../../controllers/notification_permission_controller';
 import { SplashController } from '../../controllers/splash_controller';
 import { NotificationPromptCard } from '../../widgets/common/notification_prompt_card';
+import { PlaceSuggestionCard } from '../../widgets/common/place_suggestion_card';
+import { PlaceController } from '../../controllers/place_controller';
 import { PlaceholderBody } from '../../widgets/placeholder_body';
 import { SplashBody } from './splash_body';
 
@@ -54,6 +56,7 @@ export function Splash() {
   const [notifications] = useState(() => registry.find(FcmNotificationService));
   const [settings] = useState(() => registry.find(GlobalSettingsController));
   const [permission] = useState(notificationPermissionController);
+  const [place] = useState(() => registry.find(PlaceController));
   return (
     <SplashBody
       controller={controller}
@@ -62,6 +65,7 @@ export function Splash() {
         <>
           <HomePlaceholder />
           <NotificationPromptCard controller={permission} />
+          <PlaceSuggestionCard controller={place} />
         </>
       }
       messaging={notifications.messaging}
