@@ -1,6 +1,6 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CONTENT_FILE_NAMES, CONTENT_FILE_OF, CONTENT_FOLDER, type ContentFileName, contentFilePath, TABLE_NAMES } from '@tamil-calendar/contract';
 import { PLACES_FOLDER, placeSetDir, type PlaceSet } from '../src/places/place_sets.js';
@@ -169,5 +169,24 @@ describe('GET /places.json', () => {
     expect(list.places.find((p) => p.id === 'chennai')).toMatchObject({ content: { vakya: '', thirukanitha: '/thirukanitha' } });
     const revalidated = await server.app.inject({ url: '/places.json', headers: { 'if-none-match': response.headers.etag as string } });
     expect(revalidated.statusCode).toBe(304);
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('Accept-Encoding %s gets it as %s, the same list', async (acceptEncoding, encoding) => {
+    server = await startServer();
+    const plain = await server.app.inject({ url: '/places.json' });
+    const response = await server.app.inject({ url: '/places.json', headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers.vary).toContain('accept-encoding');
+    expect(response.headers['content-type']).toContain('application/json');
+    const inflate = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ''] ?? ((bytes: Buffer) => bytes);
+    expect(inflate(response.rawPayload).toString('utf8')).toBe(plain.body);
+    if (encoding) expect(response.rawPayload.length).toBeLessThan(plain.rawPayload.length / 3);
   });
 });

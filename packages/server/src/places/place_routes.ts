@@ -4,6 +4,7 @@ import { CONTENT_FOLDER, contentFileOfCompressedName, THIRUKANITHA_SET } from '@
 import { sendContentFile } from '../content/content_routes.js';
 import { allowPublicReads } from '../http/cors.js';
 import type { PlaceContent } from './place_content.js';
+import { compressDocument, sendDocument } from '../http/compressed_document.js';
 import { PLACE_LIST_PATH, placeListDocument } from './place_list.js';
 import { PLACES_FOLDER } from './place_sets.js';
 
@@ -26,6 +27,8 @@ type PlaceFileRequest = FastifyRequest<{ Params: { place: string; file: string }
 export async function placeRoutes(app: FastifyInstance, options: PlaceRoutesOptions): Promise<void> {
   const waitMs = options.waitMs ?? ON_DEMAND_WAIT_MS;
   const list = placeListDocument();
+  // Some 17 kB of JSON that every first start asks for: compressed once here.
+  const listBytes = compressDocument(list.body);
   const paths: Record<AlmanacSystem, string> = {
     vakya: `/${PLACES_FOLDER}/:place/${CONTENT_FOLDER}/:file`,
     thirukanitha: `/${PLACES_FOLDER}/:place/${THIRUKANITHA_SET}/${CONTENT_FOLDER}/:file`,
@@ -35,7 +38,7 @@ export async function placeRoutes(app: FastifyInstance, options: PlaceRoutesOpti
   app.get(PLACE_LIST_PATH, async (request, reply) => {
     reply.header('etag', list.etag).header('cache-control', 'public, no-cache');
     if (request.headers['if-none-match'] === list.etag) return reply.code(304).send();
-    return reply.type('application/json; charset=utf-8').send(list.body);
+    return sendDocument(request, reply.type('application/json; charset=utf-8'), listBytes);
   });
 
   const serve = (system: AlmanacSystem) => async (request: PlaceFileRequest, reply: FastifyReply) => {
