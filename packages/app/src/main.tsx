@@ -9,6 +9,8 @@ import '@fontsource/catamaran/tamil-400.css';
 import '@fontsource/catamaran/tamil-700.css';
 import '@fontsource/catamaran/latin-400.css';
 import '@fontsource/catamaran/latin-700.css';
+import '@fontsource/open-sans/latin-400.css';
+import '@fontsource/open-sans/latin-700.css';
 import './app.css';
 import { FlavorConstants } from './flavors/flavor_constants';
 import { mainDelegate } from './main_delegate';

@@ -7,6 +7,8 @@ import { WebBackGuard } from './web_back_guard';
 export interface SystemUi {
   /** True when the platform itself is in dark mode. */
   isPlatformDark(): boolean;
+  /** Calls `handler` with the new value each time the platform's dark mode changes; returns a function that stops it. */
+  onPlatformDarkChange(handler: (isDark: boolean) => void): () => void;
   /** The screen metrics in logical pixels. */
   screenMetrics(): MediaQueryData;
   /** Calls `handler` when the system back gesture or key is used; returns a function that stops it. */
@@ -27,6 +29,13 @@ const webBackGuard = () => (backGuard ??= new WebBackGuard(window));
 export const webSystemUi = {
   isPlatformDark(): boolean {
     return globalThis.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;
+  },
+  onPlatformDarkChange(handler: (isDark: boolean) => void): () => void {
+    const query = globalThis.matchMedia?.('(prefers-color-scheme: dark)');
+    if (!query) return () => undefined;
+    const listener = (event: MediaQueryListEvent) => handler(event.matches);
+    query.addEventListener('change', listener);
+    return () => query.removeEventListener('change', listener);
   },
   screenMetrics(): MediaQueryData {
     return {

@@ -107,6 +107,10 @@ export function ionicThemeVariables(theme: ThemeColors): Record<string, string> 
     '--ion-item-background': theme.surface,
     '--ion-card-background': theme.surfaceContainer,
     '--ion-border-color': theme.outlineVariant,
+    // Dividers and table lines; drawn at half opacity, so the stronger outline role keeps them visible.
+    '--app-divider-rgb': rgbTriplet(theme.outline),
+    '--app-on-surface': theme.onSurface,
+    '--app-on-surface-rgb': rgbTriplet(theme.onSurface),
     '--app-surface-variant': theme.surfaceVariant,
     '--app-on-surface-variant': theme.onSurfaceVariant,
     '--app-primary-container': theme.primaryContainer,

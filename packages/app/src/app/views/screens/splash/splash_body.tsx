@@ -134,6 +134,9 @@ export const SplashBody = observer(function SplashBody(props: SplashBodyProps) {
     Utilities.mediaQueryData = systemUi.screenMetrics();
   });
 
+  // Between builds too: the phone switched to or from dark mode.
+  useEffect(() => systemUi.onPlatformDarkChange((isDark) => settings.setPlatFormDarkTheme(isDark)), [systemUi, settings]);
+
   useEffect(() => {
     const handle = (message: PushMessage | null) => {
       try {

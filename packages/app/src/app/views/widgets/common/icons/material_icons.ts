@@ -1,0 +1,46 @@
+// Material Design icons used by name, as the drawings the icon package ships (24 × 24 each).
+import arrowBackIos from '@material-design-icons/svg/filled/arrow_back_ios.svg?raw';
+import business from '@material-design-icons/svg/filled/business.svg?raw';
+import calendarToday from '@material-design-icons/svg/filled/calendar_today.svg?raw';
+import check from '@material-design-icons/svg/filled/check.svg?raw';
+import eventBusy from '@material-design-icons/svg/filled/event_busy.svg?raw';
+import graphicEq from '@material-design-icons/svg/filled/graphic_eq.svg?raw';
+import lens from '@material-design-icons/svg/filled/lens.svg?raw';
+import moreVert from '@material-design-icons/svg/filled/more_vert.svg?raw';
+import noMeals from '@material-design-icons/svg/filled/no_meals.svg?raw';
+import palette from '@material-design-icons/svg/filled/palette.svg?raw';
+import panoramaFishEye from '@material-design-icons/svg/filled/panorama_fish_eye.svg?raw';
+import share from '@material-design-icons/svg/filled/share.svg?raw';
+import star from '@material-design-icons/svg/filled/star.svg?raw';
+import wbSunny from '@material-design-icons/svg/filled/wb_sunny.svg?raw';
+import doorSlidingRounded from '@material-design-icons/svg/round/door_sliding.svg?raw';
+
+/** The inner markup of an icon file: what lies between its `<svg>` tags. */
+function innerMarkup(svg: string): string {
+  return svg.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
+}
+
+const files = {
+  arrow_back_ios: arrowBackIos,
+  business,
+  calendar_today: calendarToday,
+  check,
+  door_sliding_rounded: doorSlidingRounded,
+  event_busy: eventBusy,
+  graphic_eq: graphicEq,
+  lens,
+  more_vert: moreVert,
+  no_meals: noMeals,
+  palette,
+  panorama_fish_eye: panoramaFishEye,
+  share,
+  star,
+  wb_sunny: wbSunny,
+} as const;
+
+export type MaterialIconName = keyof typeof files;
+
+/** Icon name → inner SVG markup (paths in `currentColor` by default fill). */
+export const materialIcons: ReadonlyMap<MaterialIconName, string> = new Map(
+  Object.entries(files).map(([name, svg]) => [name as MaterialIconName, innerMarkup(svg)]),
+);
