@@ -55,6 +55,10 @@ console.log(`files: ${firstLoad.length} of ${all.length} load first`);
 const syncBench = spawnSync(process.execPath, [join(appDir, 'bench', 'sync_bench.mjs')], { cwd: appDir, stdio: 'inherit' });
 if (syncBench.status !== 0) process.exit(syncBench.status ?? 1);
 
+// Home screen: later start to the day card, week-strip taps, first-load bytes.
+const homeBench = spawnSync(process.execPath, [join(appDir, 'bench', 'home-bench.mjs')], { cwd: appDir, stdio: 'inherit' });
+if (homeBench.status !== 0) process.exit(homeBench.status ?? 1);
+
 // Database import and query medians, in Node and headless Chromium.
 const databaseBench = spawnSync('node', ['bench/db_bench.mjs'], { cwd: appDir, stdio: 'inherit' });
 if (databaseBench.status !== 0) process.exit(databaseBench.status ?? 1);

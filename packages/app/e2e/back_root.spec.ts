@@ -41,7 +41,7 @@ test.describe('back on the root page', () => {
       void dialog.dismiss();
     };
     page.on('dialog', record);
-    await page.getByRole('button', { name: 'Detail' }).click();
+    await home(page).getByTestId('calendar-views').getByRole('button', { name: 'தமிழ் நாட்காட்டி' }).click();
     await expect(page).toHaveURL(/\/detail\/\d+$/);
     await page.goBack();
     await expect(home(page)).toBeVisible();

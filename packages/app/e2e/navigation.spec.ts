@@ -25,7 +25,7 @@ test.describe('named routes', () => {
   });
 
   test('a day entry fades in the detail screen with its arguments, and back returns to the splash', async ({ page }) => {
-    await page.getByRole('button', { name: 'Detail' }).click();
+    await home(page).getByTestId('calendar-views').getByRole('button', { name: 'தமிழ் நாட்காட்டி' }).click();
     expect(await animatedProperties(page)).toContain('opacity');
     await expect(topPage(page).getByTestId('detail-show-ad')).toHaveText('true');
     const today = await page.evaluate(() => {
@@ -43,20 +43,22 @@ test.describe('named routes', () => {
   });
 
   test('settings slides up from the bottom when asked, and fades otherwise', async ({ page }) => {
-    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await home(page).getByRole('button', { name: 'Settings', exact: true }).click();
     expect(await animatedProperties(page)).toContain('transform');
     await expect(topPage(page).getByTestId('settings-from-bottom')).toHaveText('true');
     await page.goBack();
     expect(await animatedProperties(page)).toContain('transform'); // slides back down
     await expect(home(page)).toBeVisible();
 
-    await page.getByRole('button', { name: 'Settings (fade)' }).click();
+    // The month screen's settings button fades the settings in.
+    await home(page).getByRole('button', { name: 'மாதகாட்டி' }).click();
+    await topPage(page).getByRole('button', { name: 'Settings', exact: true }).click();
     expect(await animatedProperties(page)).toContain('opacity');
     await expect(topPage(page).getByTestId('settings-from-bottom')).toHaveText('false');
   });
 
   test('the special-day list receives its kind', async ({ page }) => {
-    await page.getByRole('button', { name: 'Hindu festivals' }).click();
+    await home(page).getByRole('button', { name: 'இந்து பண்டிகைகள்' }).click();
     await expect(topPage(page).getByTestId('swiper-type')).toHaveText('HINDU');
   });
 });

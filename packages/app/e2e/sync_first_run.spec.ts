@@ -31,7 +31,7 @@ test.describe('first run and later starts', () => {
 
     await page.goto('/');
     await expect(page.getByTestId('onboarding-page-1')).toBeVisible();
-    const ring = page.getByTestId('onboarding-ring');
+    const ring = page.getByTestId('onboarding-page-1').getByTestId('onboarding-ring');
     await expect(ring).toHaveAttribute('aria-valuemax', '9');
     await expect.poll(async () => Number(await ring.getAttribute('aria-valuenow')), { timeout: 15_000 }).toBeGreaterThanOrEqual(6);
 

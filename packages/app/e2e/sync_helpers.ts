@@ -74,8 +74,8 @@ export async function waitForServiceWorker(page: Page): Promise<void> {
   });
 }
 
-/** The home placeholder of the splash page (entries to every screen). */
-export const home = (page: Page) => page.getByTestId('splash');
+/** The home screen inside the splash page. */
+export const home = (page: Page) => page.getByTestId('home');
 
 /** Moves the page's clock `offsetMs` ahead from the next navigation on; time keeps running. */
 export async function shiftClock(page: Page, offsetMs: number): Promise<void> {

@@ -1,5 +1,7 @@
 import { FlavorConstants } from '../../../../flavors/flavor_constants';
 import { CalendarUtils } from '../../../helpers/calendar_utils';
+import { appNavigator } from '../../../routes/app_navigator';
+import { QuickSettings } from '../../widgets/common/quick_settings';
 import { PlaceholderBody } from '../../widgets/placeholder_body';
 
 export interface MonthlyCalendarScreenProps {
@@ -10,7 +12,10 @@ export interface MonthlyCalendarScreenProps {
 /** Month grid pager (placeholder). */
 export function MonthlyCalendarScreen({ dateTime }: MonthlyCalendarScreenProps) {
   return (
-    <PlaceholderBody title={FlavorConstants.appName}>
+    <PlaceholderBody
+      title={FlavorConstants.appName}
+      actions={<QuickSettings fromBottom={false} push={(name, args) => appNavigator.pushNamed(name, args)} />}
+    >
       <p data-testid="monthly-date">{CalendarUtils.getDateId(dateTime)}</p>
     </PlaceholderBody>
   );

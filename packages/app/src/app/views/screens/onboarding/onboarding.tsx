@@ -1,9 +1,11 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { checkmark, colorPaletteOutline, contrastOutline, handLeftOutline, heartOutline } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
+import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
-import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { FlavorConstants } from '../../../../flavors/flavor_constants';
 import { type Brightness, ColorSwitcher, colorSchemeNames, ThemeSwitcher } from '../../../helpers/theme/color_schemes';
+import { cardBorderShapeWithSelection } from '../../../helpers/theme/style_builders';
+import { AppIcon, type IconData, MaterialIcons, TessalyIcons } from '../../widgets/common/icons/app_icon';
 import './onboarding.css';
 
 /** What the pages read from and report to the splash controller. */
@@ -22,8 +24,6 @@ export interface OnboardingSettings {
   setThemeColor(name: string): Promise<void>;
 }
 
-/** Horizontal drag (logical pixels) that completes a page change. */
-export const pageChangeDragPx = 175;
 
 const deepOrange = '#FF5722';
 const onPrimary = 'var(--ion-color-primary-contrast)';
@@ -43,7 +43,7 @@ const ProgressImage = observer(function ProgressImage({
   color,
   progress,
 }: {
-  icon: string;
+  icon: IconData;
   color: string;
   progress: OnboardingProgress;
 }) {
@@ -55,6 +55,7 @@ const ProgressImage = observer(function ProgressImage({
     <div className="onboarding-ring">
       {totalCount >= 1 && (
         <svg
+          className="onboarding-progress"
           viewBox="0 0 100 100"
           data-testid="onboarding-ring"
           role="progressbar"
@@ -76,7 +77,7 @@ const ProgressImage = observer(function ProgressImage({
           />
         </svg>
       )}
-      <IonIcon icon={icon} style={{ color }} aria-hidden="true" />
+      <AppIcon icon={icon} color={color} className="onboarding-icon" size={24} />
     </div>
   );
 });
@@ -86,7 +87,7 @@ interface PageSpec {
   indicator: string;
   textColor: string;
   title: string;
-  icon: string;
+  icon: IconData;
   caption?: string;
   body: ReactNode;
 }
@@ -99,6 +100,7 @@ const ThemeModeChips = observer(function ThemeModeChips({ settings }: { settings
           key={mode}
           type="button"
           className="onboarding-chip"
+          style={settings.themeMode === mode ? cardBorderShapeWithSelection() : undefined}
           aria-pressed={settings.themeMode === mode}
           onClick={() => void settings.setTheme(mode)}
         >
@@ -124,7 +126,7 @@ const ColorSwatches = observer(function ColorSwatches({ settings }: { settings: 
           style={{ background: values[index] }}
           onClick={() => void settings.setThemeColor(name)}
         >
-          {settings.themeColor === name && <IonIcon icon={checkmark} aria-hidden="true" />}
+          {settings.themeColor === name && <AppIcon icon={MaterialIcons.named('check')} size={20} />}
         </button>
       ))}
     </div>
@@ -133,7 +135,7 @@ const ColorSwatches = observer(function ColorSwatches({ settings }: { settings: 
 
 /**
  * The first-run introduction shown while the first download runs: greeting, theme mode, colour
- * scheme and a last page with "DONE". Pages change by a horizontal drag; every page shows the
+ * scheme and a last page with "DONE". The pages slide with the finger; every page shows the
  * download's progress as a ring around its icon.
  */
 export const OnBoarding = observer(function OnBoarding({
@@ -144,7 +146,14 @@ export const OnBoarding = observer(function OnBoarding({
   settings: OnboardingSettings;
 }) {
   const [page, setPage] = useState(0);
-  const dragStartX = useRef<number | undefined>(undefined);
+  // The pages follow the finger and settle on the nearest page when it lifts.
+  const [viewportRef, api] = useEmblaCarousel({ loop: false, containScroll: 'trimSnaps' });
+  useEffect(() => {
+    if (!api) return;
+    const onSelect = () => setPage(api.selectedScrollSnap());
+    api.on('select', onSelect);
+    return () => void api.off('select', onSelect);
+  }, [api]);
   const texts = FlavorConstants.textLocale;
   const greyIndicator = settings.brightness === 'dark' ? 'rgb(245 245 245 / 70%)' : 'rgb(97 97 97 / 70%)';
 
@@ -154,7 +163,7 @@ export const OnBoarding = observer(function OnBoarding({
       indicator: '#000000',
       textColor: '#000000',
       title: texts.welcomeTitle,
-      icon: handLeftOutline,
+      icon: TessalyIcons.glyph(0xe891),
       body: 'Thank you for installing our app, swipe right to continue',
     },
     {
@@ -162,7 +171,7 @@ export const OnBoarding = observer(function OnBoarding({
       indicator: greyIndicator,
       textColor: onSurface,
       title: 'Theme',
-      icon: contrastOutline,
+      icon: TessalyIcons.glyph(0xe807),
       caption: `Current Theme : ${settings.themeMode}`,
       body: <ThemeModeChips settings={settings} />,
     },
@@ -171,7 +180,7 @@ export const OnBoarding = observer(function OnBoarding({
       indicator: 'var(--ion-color-secondary)',
       textColor: onPrimary,
       title: 'Theme Color',
-      icon: colorPaletteOutline,
+      icon: MaterialIcons.named('palette'),
       caption: `Current Theme : ${titleCaseColorName(settings.themeColor)}`,
       body: <ColorSwatches settings={settings} />,
     },
@@ -180,45 +189,34 @@ export const OnBoarding = observer(function OnBoarding({
       indicator: 'var(--ion-color-secondary)',
       textColor: onPrimary,
       title: texts.thanksTitle,
-      icon: heartOutline,
+      icon: TessalyIcons.glyph(0xf12d),
       body: texts.onboardingDoneHint,
     },
   ];
   const current = pages[page] ?? pages[0]!;
 
-  const onPointerDown = (event: PointerEvent) => {
-    dragStartX.current = event.clientX;
-  };
-  const onPointerUp = (event: PointerEvent) => {
-    const start = dragStartX.current;
-    dragStartX.current = undefined;
-    if (start === undefined) return;
-    const dx = event.clientX - start;
-    if (dx <= -pageChangeDragPx) setPage((p) => Math.min(pages.length - 1, p + 1));
-    else if (dx >= pageChangeDragPx) setPage((p) => Math.max(0, p - 1));
-  };
-
   return (
-    <div
-      className="onboarding"
-      data-testid="onboarding"
-      data-page={page + 1}
-      onPointerDown={onPointerDown}
-      onPointerUp={onPointerUp}
-      onPointerCancel={() => (dragStartX.current = undefined)}
-    >
-      <section
-        className="onboarding-page"
-        data-testid={`onboarding-page-${page + 1}`}
-        style={{ background: current.background, color: current.textColor }}
-      >
-        <h1 className="onboarding-title">{current.title}</h1>
-        <div className="onboarding-image">
-          <ProgressImage icon={current.icon} color={current.textColor} progress={controller} />
-          {current.caption && <div className="onboarding-current">{current.caption}</div>}
+    <div className="onboarding" data-testid="onboarding" data-page={page + 1}>
+      <div className="onboarding-viewport" ref={viewportRef}>
+        <div className="onboarding-track">
+          {pages.map((spec, index) => (
+            <section
+              key={spec.title}
+              className="onboarding-page"
+              data-testid={`onboarding-page-${index + 1}`}
+              aria-hidden={index !== page}
+              style={{ background: spec.background, color: spec.textColor }}
+            >
+              <h1 className="onboarding-title">{spec.title}</h1>
+              <div className="onboarding-image">
+                <ProgressImage icon={spec.icon} color={spec.textColor} progress={controller} />
+                {spec.caption && <div className="onboarding-current">{spec.caption}</div>}
+              </div>
+              <div className="onboarding-body">{spec.body}</div>
+            </section>
+          ))}
         </div>
-        <div className="onboarding-body">{current.body}</div>
-      </section>
+      </div>
       <footer className="onboarding-footer">
         <div className="onboarding-dots" aria-hidden="true">
           {pages.map((p, index) => (

@@ -1,5 +1,5 @@
 import { PUSH_CATEGORY_KEY } from '@tamil-calendar/contract';
-import { IonButton, IonContent, IonHeader, IonIcon, IonModal, IonToast, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon, IonModal, IonToast } from '@ionic/react';
 import { alertCircleOutline, copyOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -10,6 +10,7 @@ import { CalendarUtils } from '../../../helpers/calendar_utils';
 import type { GenericSwiperTypes } from '../../../helpers/enums';
 import { Utilities } from '../../../helpers/utils';
 import { swiperTypeForCategory } from '../../controllers/splash_controller';
+import { CenterAlignDisplayWidget } from '../../widgets/common/center_align_display_widget';
 import { FakeHome } from '../../widgets/fake_home';
 import { keptInMemoryNotice } from './in_memory_notice';
 import { OnBoarding, type OnboardingProgress, type OnboardingSettings } from '../onboarding/onboarding';
@@ -53,28 +54,17 @@ export interface SplashBodyProps {
 const RetryView = observer(function RetryView({ controller, settings }: { controller: SplashState; settings: SplashSettings }) {
   const online = settings.isOnline;
   return (
-    <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <div className="ion-padding-horizontal" style={{ fontSize: 22, fontWeight: 700 }}>
-            {FlavorConstants.appName}
-          </div>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div className="app-centred" data-testid="retry-view">
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 24, padding: 16 }}>
-            <IonIcon icon={alertCircleOutline} style={{ fontSize: 96 }} aria-hidden="true" />
-            <h2 style={{ margin: '0 16px' }}>{online ? "Loading Failed. Click 'RETRY'" : 'Please Switch on Internet.'}</h2>
-            {online && (
-              <IonButton fill="outline" onClick={() => void controller.initApp({ force: true })}>
-                RETRY
-              </IonButton>
-            )}
-          </div>
-        </div>
-      </IonContent>
-    </>
+    <CenterAlignDisplayWidget title={FlavorConstants.appName}>
+      <div data-testid="retry-view" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 24, padding: 16 }}>
+        <IonIcon icon={alertCircleOutline} style={{ fontSize: 96 }} aria-hidden="true" />
+        <h2 style={{ margin: '0 16px' }}>{online ? "Loading Failed. Click 'RETRY'" : 'Please Switch on Internet.'}</h2>
+        {online && (
+          <IonButton fill="outline" onClick={() => void controller.initApp({ force: true })}>
+            RETRY
+          </IonButton>
+        )}
+      </div>
+    </CenterAlignDisplayWidget>
   );
 });
 

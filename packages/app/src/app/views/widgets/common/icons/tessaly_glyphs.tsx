@@ -88,7 +88,7 @@ export const tessalyGlyphs: ReadonlyMap<number, ReactElement> = new Map<number, 
   // Pradosham: the trident.
   [0xe88d, glyph(line('M12 22V6.5M5.8 5c0 4.2 2.6 6.4 6.2 6.4s6.2-2.2 6.2-6.4M5.8 5L4.6 7M18.2 5l1.2 2M9.8 17h4.4'), solid('M12 2l1.8 4.2h-3.6z'))],
   // Greeting, and the glyph of kinds without an icon of their own: palms joined.
-  [0xe891, glyph(line('M12 3.2c-1.3 1-2.4 3.6-2.4 6.4v4.6L5.8 18l2.4 3 3.8-3.8 3.8 3.8 2.4-3-3.8-3.8V9.6c0-2.8-1.1-5.4-2.4-6.4zM12 3.2v14'))],
+  [0xe891, glyph(line('M12 2.6c-1.6 1.5-3 4.8-3 8.2v4.6l-3.2 3.8M12 2.6c1.6 1.5 3 4.8 3 8.2v4.6l3.2 3.8M12 2.6v13.8M9 12.6l-1.8 1.4M15 12.6l1.8 1.4M3.8 17.6l4 4M20.2 17.6l-4 4'))],
   // Thiruvonam: the namam mark.
   [0xe89c, glyph(line('M6.8 3.5v7.3a5.2 5.2 0 0 0 10.4 0V3.5', 2.2), solid('M10.9 5.5h2.2v13.5h-2.2z'))],
   // Wedding days (inside the calendar icon): a heart.

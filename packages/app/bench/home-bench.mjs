@@ -1,0 +1,142 @@
+// npm run bench (home): the real app against the content server in headless Chromium with an on-disk
+// profile. After one first run stores the data, it measures later starts (navigation to the home day
+// card in the page), week-strip taps (tap to the new day's card rendered) and the bytes of the first
+// load (JavaScript, CSS and fonts the page fetched, gzip -9). Prints medians; goals: start under
+// 1 s, tap under 50 ms.
+//
+// HOME_BENCH_CONTENT_DIR: a content folder (holding vostrene/zip/*.gz); otherwise var/content when
+// `npm start` has built it, else the content builder writes three years into a temporary folder.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { appDir, buildAppInto, launchOptions, median } from './browser_setup.mjs';
+
+const repoRoot = join(appDir, '..', '..');
+const rounds = Number(process.env.HOME_BENCH_ROUNDS ?? 7);
+const taps = Number(process.env.HOME_BENCH_TAPS ?? 21);
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function contentDir(scratch) {
+  if (process.env.HOME_BENCH_CONTENT_DIR) return process.env.HOME_BENCH_CONTENT_DIR;
+  const built = join(repoRoot, 'var', 'content');
+  if (existsSync(join(built, 'vostrene', 'zip', 'calendar.json.gz'))) return built;
+  const out = join(scratch, 'content');
+  const year = new Date().getFullYear();
+  const args = ['run', 'build:content', '-w', 'packages/almanac', '--', '--from', String(year - 1), '--to', String(year + 1), '--place', 'chennai', '--out', out];
+  const result = spawnSync('npm', args, { cwd: repoRoot, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (result.status !== 0) throw new Error('the content builder failed; set HOME_BENCH_CONTENT_DIR');
+  return out;
+}
+
+async function startServer(port, content, appOut, dataDir) {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'packages', 'server', 'src', 'server.ts')], {
+    cwd: repoRoot,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', CONTENT_DIR: content, APP_DIR: appOut, DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/remote-config.json`)).ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error('the content server did not start');
+}
+
+// In the page: the time (ms since navigation start) at which the day card first appears.
+const markCardShown = () => {
+  const seen = () => document.querySelector('[data-testid="day-card"]');
+  const observer = new MutationObserver(() => {
+    if (!seen()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => (window.__cardShownMs = performance.now()));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+};
+
+const scratch = mkdtempSync(join(tmpdir(), 'home-bench-'));
+let server;
+let context;
+try {
+  const appOut = join(scratch, 'app');
+  buildAppInto(appOut);
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  server = await startServer(port, contentDir(scratch), appOut, join(scratch, 'data'));
+  context = await chromium.launchPersistentContext(join(scratch, 'profile'), { ...launchOptions, viewport: { width: 360, height: 800 } });
+  await context.addInitScript(markCardShown);
+  const page = context.pages()[0] ?? (await context.newPage());
+
+  // First run, introduction already seen: the download runs behind the placeholder home.
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('CapacitorStorage.pref.onBoarded')) localStorage.setItem('CapacitorStorage.pref.onBoarded', 'true');
+  });
+  await page.goto(origin);
+  await page.waitForSelector('[data-testid="day-card"]', { timeout: 120_000 });
+  const firstLoad = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name))
+      .filter((url) => url.origin === location.origin && /\.(js|css|woff2)$/.test(url.pathname))
+      .map((url) => url.pathname),
+  );
+
+  const startMs = [];
+  for (let round = 0; round <= rounds; round++) {
+    await page.reload();
+    const shown = await page.waitForFunction(() => window.__cardShownMs, undefined, { timeout: 30_000 });
+    if (round > 0) startMs.push(await shown.jsonValue()); // round 0 warms the caches
+  }
+
+  // Taps alternate between two days of the week in view; each is timed from the tap to the frame
+  // after the card names the new day.
+  const tapMs = [];
+  for (let i = 0; i <= taps; i++) {
+    const ms = await page.evaluate(async (index) => {
+      const buttons = [...document.querySelectorAll('[data-testid="week-strip"] button.week-strip-day')].filter((b) => {
+        const r = b.getBoundingClientRect();
+        return r.left >= 0 && r.right <= innerWidth;
+      });
+      const card = () => document.querySelector('[data-testid="day-card"]');
+      const before = card()?.getAttribute('data-date-id');
+      const target = buttons.find((b, n) => n % 2 === index % 2 && b.getAttribute('aria-pressed') !== 'true') ?? buttons[0];
+      const started = performance.now();
+      target.click();
+      await new Promise((resolve) => {
+        const check = () => (card()?.getAttribute('data-date-id') !== before ? resolve() : setTimeout(check, 0));
+        check();
+      });
+      await new Promise((resolve) => requestAnimationFrame(() => resolve()));
+      return performance.now() - started;
+    }, i);
+    if (i > 0) tapMs.push(ms);
+  }
+
+  const gzipBytes = firstLoad.reduce((total, path) => total + gzipSync(readFileSync(join(appOut, path)), { level: 9 }).length, 0);
+  const byKind = (ext) => firstLoad.filter((path) => path.endsWith(ext)).length;
+  console.log(`\nhome screen, headless Chromium, on-disk profile, 360 x 800`);
+  console.log(`  later start: navigation -> day card shown   ${median(startMs).toFixed(0).padStart(6)} ms   median of ${rounds}, goal < 1000 ms`);
+  console.log(`  week-strip tap -> new day's card rendered   ${median(tapMs).toFixed(1).padStart(6)} ms   median of ${taps}, goal < 50 ms`);
+  console.log(`  first load: JS + CSS + fonts fetched        ${(gzipBytes / 1024).toFixed(1).padStart(6)} kB   gzip -9, ${byKind('.js')} js, ${byKind('.css')} css, ${byKind('.woff2')} fonts`);
+} finally {
+  await context?.close();
+  server?.kill();
+  rmSync(scratch, { recursive: true, force: true });
+}

@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { Calendar } from '../../models/calendar';
+import { ImpDays } from '../../models/impdays';
+import { calendarJson, impDaysJson, virathamJson } from '../../models/record_fixtures';
+import { Viratham } from '../../models/viratham';
+import { type HomeDatabase, HomeController, mergeImportantDays } from './home_controller';
+
+const day = (id: string, overrides: Record<string, unknown> = {}) => Calendar.fromJson(id, calendarJson({ date: id, ...overrides }));
+const history = (overrides: Record<string, unknown> = {}) => ImpDays.fromJson(impDaysJson(overrides));
+
+/** A promise with its resolver, to decide when a query answers. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('mergeImportantDays', () => {
+  it.each([
+    {
+      name: 'history first, then festivals; a festival named like a birth is not repeated',
+      history: { daySignificance: 'S1,S2', birthdays: 'X,Y', deaths: '-' },
+      day: { hindFest: 'Y', muslimFest: '-', christFest: '', govtHoliday: '-' },
+      expected: ['S1', 'S2', 'X', 'Y'],
+    },
+    {
+      name: 'all seven texts in order',
+      history: { daySignificance: 'a', birthdays: 'b', deaths: 'c' },
+      day: { hindFest: 'd', muslimFest: 'e', christFest: 'f', govtHoliday: 'g' },
+      expected: ['a', 'b', 'c', 'd', 'e', 'f', 'g'],
+    },
+    {
+      name: 'nothing on a day of dashes and empty texts',
+      history: { daySignificance: '-', birthdays: '', deaths: '-' },
+      day: { hindFest: '-', muslimFest: '-', christFest: '-', govtHoliday: '-' },
+      expected: [],
+    },
+  ])('$name', ({ history: h, day: d, expected }) => {
+    expect(mergeImportantDays(history(h), day('05-03-2024', d))).toEqual(expected);
+  });
+});
+
+describe('HomeController', () => {
+  it('the first load shows today with its fasting records and ends the loading state', async () => {
+    const today = new Date(2024, 2, 5, 9, 30);
+    const database: HomeDatabase = {
+      fetchCurrentDaysImportance: async () => history(),
+      fetchCalendar: async (id) => [day(id)],
+      fetchVirathams: async (id) => [Viratham.fromJson(id, virathamJson({ date: id }))],
+    };
+    const controller = new HomeController(database, () => today);
+    const started = controller.onInit();
+    expect(controller.isLoading).toBe(true);
+    await started;
+    expect(controller.isLoading).toBe(false);
+    expect(controller.calendar?.id).toBe('05-03-2024');
+    expect(controller.virathams.map((v) => v.id)).toEqual(['05-03-2024']);
+    expect(controller.importantDays).toEqual(['உலக நாள்', 'தேசிய நாள்', 'கவிஞர் ஒருவர் பிறந்த நாள்', 'மாசி மகம்']);
+  });
+
+  it.each([
+    { name: 'a day outside the stored range', fetchCalendar: async () => [] },
+    {
+      name: 'a failing query',
+      fetchCalendar: async () => {
+        throw new Error('disk I/O error');
+      },
+    },
+  ])('$name on the first load leaves no day and ends the loading state', async ({ fetchCalendar }) => {
+    const controller = new HomeController(
+      { fetchCurrentDaysImportance: async () => history(), fetchCalendar, fetchVirathams: async () => [] },
+      () => new Date(2024, 2, 5),
+    );
+    await controller.onInit();
+    expect(controller.isLoading).toBe(false);
+    expect(controller.calendar).toBeUndefined();
+  });
+
+  it('two quick taps show the last day only, even when the first answers last', async () => {
+    const answers = new Map<string, ReturnType<typeof deferred<Calendar[]>>>();
+    const database: HomeDatabase = {
+      fetchCurrentDaysImportance: async (d) => history({ day: d, daySignificance: `history of ${d}` }),
+      fetchCalendar: (id) => {
+        const answer = deferred<Calendar[]>();
+        answers.set(id, answer);
+        return answer.promise;
+      },
+      fetchVirathams: async (id) => [Viratham.fromJson(id, virathamJson({ date: id }))],
+    };
+    const controller = new HomeController(database, () => new Date(2024, 2, 5));
+    const first = controller.loadCalendar(new Date(2024, 2, 6));
+    const second = controller.loadCalendar(new Date(2024, 2, 7));
+    await expect.poll(() => answers.size).toBe(2);
+    answers.get('07-03-2024')!.resolve([day('07-03-2024', { hindFest: 'seventh' })]);
+    await second;
+    answers.get('06-03-2024')!.resolve([day('06-03-2024', { hindFest: 'sixth' })]);
+    await first;
+    expect(controller.calendar?.id).toBe('07-03-2024');
+    expect(controller.virathams.map((v) => v.id)).toEqual(['07-03-2024']);
+    expect(controller.importantDays).toContain('seventh');
+    expect(controller.importantDays).toContain('history of 7');
+    expect(controller.importantDays).not.toContain('sixth');
+    expect(controller.selectedDate.getDate()).toBe(7);
+  });
+
+  it('a tap on a day without a record keeps the day shown', async () => {
+    const controller = new HomeController(
+      {
+        fetchCurrentDaysImportance: async () => history(),
+        fetchCalendar: async (id) => (id === '05-03-2024' ? [day(id)] : []),
+        fetchVirathams: async () => [],
+      },
+      () => new Date(2024, 2, 5),
+    );
+    await controller.onInit();
+    await controller.loadCalendar(new Date(2099, 0, 1));
+    expect(controller.calendar?.id).toBe('05-03-2024');
+    expect(controller.isShowingDay(new Date(2024, 2, 5))).toBe(true);
+  });
+});

@@ -1,0 +1,101 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { CalendarUtils } from '../../helpers/calendar_utils';
+import type { Lifecycle } from '../../helpers/service_registry';
+import { getLogger, type Logger } from '../../helpers/simple_log_printer';
+import type { Calendar } from '../../models/calendar';
+import type { ImpDays } from '../../models/impdays';
+import type { Viratham } from '../../models/viratham';
+
+/** The database questions the home screen asks (`DbService`). */
+export interface HomeDatabase {
+  fetchCurrentDaysImportance(day: number, month: number): Promise<ImpDays>;
+  fetchCalendar(idSuffix: string): Promise<Calendar[]>;
+  fetchVirathams(idSuffix: string): Promise<Viratham[]>;
+}
+
+/**
+ * The day's special-day texts: its history (significance, births, deaths), then the festivals and
+ * the holiday of the day, each split into entries; repeats keep their first place only.
+ */
+export function mergeImportantDays(history: ImpDays, day: Calendar): string[] {
+  const texts = [history.daySignificance, history.birthdays, history.deaths, day.hindFest, day.muslimFest, day.christFest, day.govtHoliday];
+  return [...new Set(texts.flatMap((text) => CalendarUtils.convertImportantDaysToList(text)))];
+}
+
+/**
+ * The home screen's day: the record, its fasting records and special-day texts. A day tap starts a
+ * load while an earlier one may still run; only the last load started may change the day shown, so
+ * the card never mixes the fields of two days.
+ */
+export class HomeController implements Lifecycle {
+  calendar: Calendar | undefined = undefined;
+  isLoading = false;
+  selectedDate: Date;
+  readonly today: Date;
+  importantDays: readonly string[] = [];
+  virathams: readonly Viratham[] = [];
+
+  private readonly logger: Logger = getLogger('HomeController');
+  private latestLoad = 0;
+
+  constructor(
+    private readonly database: HomeDatabase,
+    now: () => Date = () => new Date(),
+  ) {
+    this.today = now();
+    this.selectedDate = this.today;
+    makeObservable(this, {
+      calendar: observableRef,
+      isLoading: observable,
+      selectedDate: observableRef,
+      importantDays: observableRef,
+      virathams: observableRef,
+      getCalendarItems: action,
+      loadCalendar: action,
+    });
+  }
+
+  /** The first load, for the moment the controller was created. */
+  async onInit(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    await this.getCalendarItems(this.today);
+    runInAction(() => (this.isLoading = false));
+  }
+
+  /** Loads a day; a failure is logged and ends the loading state. */
+  async getCalendarItems(date: Date): Promise<void> {
+    this.logger.v(`getDailyItem | ${date.toISOString()}`);
+    try {
+      await this.loadCalendar(date);
+    } catch (error) {
+      this.logger.w(`getDailyItem | error due to ${String(error)}`);
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /**
+   * Shows `date`: its history record, its day record and its fasting records. A day without a record
+   * leaves everything as it was. Rejects when a query fails.
+   */
+  async loadCalendar(date: Date): Promise<void> {
+    this.logger.v('getDailyItem | loadItem');
+    const load = ++this.latestLoad;
+    this.selectedDate = date;
+    const dateId = CalendarUtils.getDateId(date);
+    const history = await this.database.fetchCurrentDaysImportance(date.getDate(), date.getMonth() + 1);
+    const [day] = await this.database.fetchCalendar(dateId);
+    if (!day) return;
+    const virathams = await this.database.fetchVirathams(dateId);
+    if (load !== this.latestLoad) return; // a later tap owns the card now
+    runInAction(() => {
+      this.calendar = day;
+      this.virathams = virathams;
+      this.importantDays = mergeImportantDays(history, day);
+    });
+  }
+
+  /** True while the day shown is the screen's today. */
+  isShowingDay(today: Date): boolean {
+    return this.calendar?.id === CalendarUtils.getDateId(today);
+  }
+}
