@@ -6,29 +6,18 @@
 //
 // HOME_BENCH_CONTENT_DIR: a content folder (holding vostrene/zip/*.gz); otherwise var/content when
 // `npm start` has built it, else the content builder writes three years into a temporary folder.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { appDir, buildAppInto, launchOptions, median } from './browser_setup.mjs';
+import { appDir, buildAppInto, freePort, launchOptions, median, startServer } from './browser_setup.mjs';
 
 const repoRoot = join(appDir, '..', '..');
 const rounds = Number(process.env.HOME_BENCH_ROUNDS ?? 7);
 const taps = Number(process.env.HOME_BENCH_TAPS ?? 21);
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 function contentDir(scratch) {
   if (process.env.HOME_BENCH_CONTENT_DIR) return process.env.HOME_BENCH_CONTENT_DIR;
@@ -42,23 +31,6 @@ function contentDir(scratch) {
   return out;
 }
 
-async function startServer(port, content, appOut, dataDir) {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'packages', 'server', 'src', 'server.ts')], {
-    cwd: repoRoot,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', CONTENT_DIR: content, APP_DIR: appOut, DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/remote-config.json`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill();
-  throw new Error('the content server did not start');
-}
 
 // In the page: the time (ms since navigation start) at which the day card first appears.
 const markCardShown = () => {
@@ -79,7 +51,7 @@ try {
   buildAppInto(appOut);
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  server = await startServer(port, contentDir(scratch), appOut, join(scratch, 'data'));
+  server = await startServer(port, { contentDir: contentDir(scratch), appDir: appOut, dataDir: join(scratch, 'data') }, '/remote-config.json');
   context = await chromium.launchPersistentContext(join(scratch, 'profile'), { ...launchOptions, viewport: { width: 360, height: 800 } });
   await context.addInitScript(markCardShown);
   const page = context.pages()[0] ?? (await context.newPage());

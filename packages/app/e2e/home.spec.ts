@@ -29,6 +29,16 @@ async function storedDay(page: Page, dateId: string): Promise<Record<string, unk
 
 const dayCard = (page: Page) => home(page).getByTestId('day-card');
 
+/** A leftward drag across the week strip's day row: the next week comes into view. */
+async function swipeToNextWeek(page: Page): Promise<void> {
+  const box = (await home(page).getByTestId('week-strip').boundingBox())!;
+  const y = box.y + box.height - 20;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, y, { steps: 8 });
+  await page.mouse.up();
+}
+
 /** Waits until no finite animation runs (badge slide, grid zoom), so a screenshot shows the settled screen. */
 async function settled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
@@ -111,11 +121,7 @@ test.describe('home screen', () => {
       d.setDate(d.getDate() + 7);
       return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
     });
-    const box = (await strip.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height - 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 20, box.y + box.height - 20, { steps: 8 });
-    await page.mouse.up();
+    await swipeToNextWeek(page);
     await strip.locator(`[data-date="${next}"]`).click();
     await expect(dayCard(page)).toHaveAttribute('data-date-id', nextWeekId);
     await expect(dayCard(page).getByTestId('day-card-badge')).toHaveCount(0);
@@ -169,13 +175,7 @@ test.describe('home special days and grid', () => {
     });
     // Tomorrow may be in next week's page of the strip: swipe there when it is not in view.
     const strip = home(page).getByTestId('week-strip');
-    if (!(await strip.locator(`[data-date="${tomorrow}"]`).isVisible())) {
-      const box = (await strip.boundingBox())!;
-      await page.mouse.move(box.x + box.width - 20, box.y + box.height - 20);
-      await page.mouse.down();
-      await page.mouse.move(box.x + 20, box.y + box.height - 20, { steps: 8 });
-      await page.mouse.up();
-    }
+    if (!(await strip.locator(`[data-date="${tomorrow}"]`).isVisible())) await swipeToNextWeek(page);
     await strip.locator(`[data-date="${tomorrow}"]`).click();
     await expect(dayCard(page)).toHaveAttribute('data-date-id', tomorrowId);
 

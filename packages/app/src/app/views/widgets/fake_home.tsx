@@ -6,6 +6,7 @@ import { AppBarTitle } from './common/app_bar_title';
 import { WeekStrip } from './calendar/week_strip';
 import { DualRingSpinner } from './loaders';
 import './calendar/calendar.css';
+import './common/app_bar.css';
 import './fake_home.css';
 
 /** What the placeholder home reads from the splash controller. */
@@ -32,11 +33,11 @@ export const FakeHome = observer(function FakeHome({ controller }: { controller:
   const [today] = useState(() => new Date());
   return (
     <IonContent>
-      <div className="fake-home-app-bar">
-        <div className="fake-home-toolbar">
+      <div className="floating-app-bar">
+        <div className="app-bar-toolbar">
           <AppBarTitle text={FlavorConstants.appName} fontSize={22} />
         </div>
-        <div className="fake-home-week">
+        <div className="app-bar-week fake-home-week">
           <WeekStrip
             locale={FlavorConstants.locale}
             weekStart={1}

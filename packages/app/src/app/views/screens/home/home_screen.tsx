@@ -20,6 +20,7 @@ import { QuickSettings } from '../../widgets/common/quick_settings';
 import { calendarViewEntries, listEntries, type PushNamed } from './home_entries';
 import { HomeSliverGrid } from './home_grid';
 import '../../widgets/calendar/calendar.css';
+import '../../widgets/common/app_bar.css';
 import './home.css';
 
 /** Height of the app bar: the 56-high title row and the 80-high week strip area. */
@@ -66,8 +67,8 @@ const HomeAppBar = observer(function HomeAppBar({
   const load = useCallback((day: Date) => void controller.loadCalendar(day).catch(() => undefined), [controller]);
   const range = rangeOf();
   return (
-    <div className={hidden ? 'home-app-bar hidden' : 'home-app-bar'}>
-      <div className="home-toolbar">
+    <div className={hidden ? 'floating-app-bar home-app-bar hidden' : 'floating-app-bar home-app-bar'}>
+      <div className="app-bar-toolbar home-toolbar">
         <div className="home-title">
           <AppBarTitle text={FlavorConstants.appName} fontSize={22} />
         </div>
@@ -78,7 +79,7 @@ const HomeAppBar = observer(function HomeAppBar({
         )}
         <QuickSettings fromBottom push={push} />
       </div>
-      <div className="home-week-area">
+      <div className="app-bar-week">
         <WeekStrip
           locale={FlavorConstants.locale}
           weekStart={0}

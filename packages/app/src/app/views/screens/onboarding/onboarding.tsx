@@ -1,11 +1,12 @@
 import { IonButton } from '@ionic/react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { FlavorConstants } from '../../../../flavors/flavor_constants';
 import { type Brightness, ColorSwitcher, colorSchemeNames, ThemeSwitcher } from '../../../helpers/theme/color_schemes';
 import { cardBorderShapeWithSelection } from '../../../helpers/theme/style_builders';
 import { AppIcon, type IconData, MaterialIcons, TessalyIcons } from '../../widgets/common/icons/app_icon';
+import { useSelectedSnap } from '../../widgets/common/use_selected_snap';
 import './onboarding.css';
 
 /** What the pages read from and report to the splash controller. */
@@ -145,15 +146,9 @@ export const OnBoarding = observer(function OnBoarding({
   controller: OnboardingProgress;
   settings: OnboardingSettings;
 }) {
-  const [page, setPage] = useState(0);
   // The pages follow the finger and settle on the nearest page when it lifts.
   const [viewportRef, api] = useEmblaCarousel({ loop: false, containScroll: 'trimSnaps' });
-  useEffect(() => {
-    if (!api) return;
-    const onSelect = () => setPage(api.selectedScrollSnap());
-    api.on('select', onSelect);
-    return () => void api.off('select', onSelect);
-  }, [api]);
+  const page = useSelectedSnap(api);
   const texts = FlavorConstants.textLocale;
   const greyIndicator = settings.brightness === 'dark' ? 'rgb(245 245 245 / 70%)' : 'rgb(97 97 97 / 70%)';
 

@@ -66,6 +66,15 @@ function HeaderCell({ labelColor, headerColor, headerHeight = 32, children }: He
   );
 }
 
+/** A header cell holding one centred label. */
+function headerLabel(text: string, header: HeaderProps) {
+  return (
+    <HeaderCell {...header}>
+      <MyTextWidget text={text} color={header.labelColor} textAlign="center" />
+    </HeaderCell>
+  );
+}
+
 const centredNumber = (text: string) => <MyTextWidget text={text} isNumber textAlign="center" />;
 const centredText = (text: string) => <MyTextWidget text={text} textAlign="center" />;
 
@@ -95,11 +104,7 @@ export function SunRiseWidget({ calendar, ...header }: HeaderProps & { calendar:
 /** Rahu kalam, kuligai and emakandam of a weekday. */
 export function KaalangalWidget({ kaalangal, ...header }: HeaderProps & { kaalangal: Kaalangal }) {
   const texts = FlavorConstants.textLocale;
-  const label = (text: string) => (
-    <HeaderCell {...header}>
-      <MyTextWidget text={text} color={header.labelColor} textAlign="center" />
-    </HeaderCell>
-  );
+  const label = (text: string) => headerLabel(text, header);
   return (
     <BorderedTable
       columns={3}
@@ -114,11 +119,7 @@ export function KaalangalWidget({ kaalangal, ...header }: HeaderProps & { kaalan
 /** Soolam direction and its remedy; a number outside the tables leaves its cell empty. */
 export function SoolamWidget({ kaalangal, ...header }: HeaderProps & { kaalangal: Kaalangal }) {
   const texts = FlavorConstants.textLocale;
-  const label = (text: string) => (
-    <HeaderCell {...header}>
-      <MyTextWidget text={text} color={header.labelColor} textAlign="center" />
-    </HeaderCell>
-  );
+  const label = (text: string) => headerLabel(text, header);
   return (
     <BorderedTable
       columns={2}

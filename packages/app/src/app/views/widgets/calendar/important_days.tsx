@@ -1,8 +1,8 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
 import type { Calendar } from '../../../models/calendar';
 import { MyTextWidget } from '../common/my_text_widget';
+import { useSelectedSnap } from '../common/use_selected_snap';
 
 /** Time each entry of the home card's carousel stays, in milliseconds. */
 export const carouselAdvanceMs = 6000;
@@ -35,13 +35,7 @@ function ImportantDaysCarousel({ entries, calendar }: { entries: readonly string
   const [viewportRef, api] = useEmblaCarousel({ loop: true, duration: carouselScrollDuration, startIndex: 0 }, [
     Autoplay({ delay: carouselAdvanceMs, stopOnInteraction: false, stopOnMouseEnter: false }),
   ]);
-  const [shown, setShown] = useState(0);
-  useEffect(() => {
-    if (!api) return;
-    const onSelect = () => setShown(api.selectedScrollSnap());
-    api.on('select', onSelect);
-    return () => void api.off('select', onSelect);
-  }, [api]);
+  const shown = useSelectedSnap(api);
   return (
     <div className="important-days-carousel" ref={viewportRef} data-testid="important-days" data-shown={shown}>
       <div className="important-days-track">
