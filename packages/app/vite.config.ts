@@ -130,8 +130,8 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
           icons: manifestIcons(),
         },
         workbox: {
-          // The app shell, its fonts, the SQLite engine and the icons the installed app shows offline.
-          globPatterns: ['**/*.{js,css,html,wasm,woff2,svg,png}'],
+          // The app shell, its fonts, the SQLite engine, the icons and the placeholder logo the installed app shows offline.
+          globPatterns: ['**/*.{js,css,html,wasm,woff2,svg,png,webp}'],
           globIgnores: ['**/sqlite3-worker1-*.js', '**/sqlite3-opfs-async-proxy-*.js', 'harness/**', pushWorkerFile],
           // Push events and notification taps (src/sw); the worker checks it for updates with itself.
           importScripts: [pushWorkerFile],

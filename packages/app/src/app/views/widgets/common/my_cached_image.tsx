@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-/** The maker's logo, shown when no address is given. */
-export const defaultLogoImageUrl = '/images/dev_logo.webp';
-/** The placeholder shown while loading and when loading fails. */
+/** The placeholder shown while loading and when loading fails: the maker's logo, shipped with the app. */
 export const placeholderImage = '/assets/images/dev_logo.webp';
+/** The maker's logo, loaded when no address is given. */
+export const defaultLogoImageUrl = placeholderImage;
 
 /** The address `MyCachedImage` loads: the preferred one, else the fallback, else the logo. */
 export function cachedImageAddress(imageUrl?: string, fallbackUrl?: string): string {
