@@ -52,6 +52,7 @@ test.describe('named routes', () => {
 
     // The month screen's settings button fades the settings in.
     await home(page).getByRole('button', { name: 'மாதகாட்டி' }).click();
+    await expect(topPage(page).getByTestId('monthly-date')).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Settings', exact: true }).click();
     expect(await animatedProperties(page)).toContain('opacity');
     await expect(topPage(page).getByTestId('settings-from-bottom')).toHaveText('false');

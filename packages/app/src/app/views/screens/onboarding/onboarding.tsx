@@ -149,6 +149,8 @@ export const OnBoarding = observer(function OnBoarding({
   // The pages follow the finger and settle on the nearest page when it lifts.
   const [viewportRef, api] = useEmblaCarousel({ loop: false, containScroll: 'trimSnaps' });
   const page = useSelectedSnap(api);
+  // The page at rest, for whoever needs to know that the slide has ended.
+  const restingPage = useSelectedSnap(api, 'settle');
   const texts = FlavorConstants.textLocale;
   const greyIndicator = settings.brightness === 'dark' ? 'rgb(245 245 245 / 70%)' : 'rgb(97 97 97 / 70%)';
 
@@ -191,7 +193,7 @@ export const OnBoarding = observer(function OnBoarding({
   const current = pages[page] ?? pages[0]!;
 
   return (
-    <div className="onboarding" data-testid="onboarding" data-page={page + 1}>
+    <div className="onboarding" data-testid="onboarding" data-page={restingPage + 1}>
       <div className="onboarding-viewport" ref={viewportRef}>
         <div className="onboarding-track">
           {pages.map((spec, index) => (
