@@ -4,7 +4,7 @@
 // load (JavaScript, CSS and fonts the page fetched, gzip -9). Prints medians; goals: start under
 // 1 s, tap under 50 ms.
 //
-// HOME_BENCH_CONTENT_DIR: a content folder (holding vostrene/zip/*.gz); otherwise var/content when
+// HOME_BENCH_CONTENT_DIR: a content folder (the builder's output); otherwise var/content when
 // `npm start` has built it, else the content builder writes three years into a temporary folder.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -12,17 +12,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
 import { appDir, buildAppInto, freePort, launchOptions, median, startServer } from './browser_setup.mjs';
 
 const repoRoot = join(appDir, '..', '..');
 const rounds = Number(process.env.HOME_BENCH_ROUNDS ?? 7);
 const taps = Number(process.env.HOME_BENCH_TAPS ?? 21);
+const { CONTENT_FILE_NAMES, contentFilePath } = await tsImport('@tamil-calendar/contract', import.meta.url);
 
 
 function contentDir(scratch) {
   if (process.env.HOME_BENCH_CONTENT_DIR) return process.env.HOME_BENCH_CONTENT_DIR;
   const built = join(repoRoot, 'var', 'content');
-  if (existsSync(join(built, 'vostrene', 'zip', 'calendar.json.gz'))) return built;
+  if (CONTENT_FILE_NAMES.every((file) => existsSync(join(built, contentFilePath(file))))) return built;
   const out = join(scratch, 'content');
   const year = new Date().getFullYear();
   const args = ['run', 'build:content', '-w', 'packages/almanac', '--', '--from', String(year - 1), '--to', String(year + 1), '--place', 'chennai', '--out', out];

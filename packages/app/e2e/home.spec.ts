@@ -1,5 +1,6 @@
 import { gunzipSync } from 'node:zlib';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { CONTENT_FILE_OF, contentFilePath, type ContentFileName } from '@tamil-calendar/contract';
 import { goToOnboardingPage, home, shiftClock } from './sync-helpers';
 
 /** The page on top of the stack (Ionic keeps covered pages in the DOM, hidden). */
@@ -17,11 +18,11 @@ function dateIdIn(page: Page, offsetDays = 0): Promise<string> {
 
 /** Reads one stored day straight from the app's content server (the same files the app imported). */
 async function storedDay(page: Page, dateId: string): Promise<Record<string, unknown>> {
-  const rows = (await page.evaluate(async () => {
-    const response = await fetch('/vostrene/zip/calendar.json.gz');
+  const rows = (await page.evaluate(async (path) => {
+    const response = await fetch(`/${path}`);
     const stream = response.body!.pipeThrough(new DecompressionStream('gzip'));
     return JSON.parse(await new Response(stream).text()) as Record<string, unknown>[];
-  })) as Record<string, unknown>[];
+  }, contentFilePath(CONTENT_FILE_OF.calendar))) as Record<string, unknown>[];
   const row = rows.find((r) => r['date'] === dateId);
   if (!row) throw new Error(`no stored day ${dateId}`);
   return row;
@@ -49,8 +50,8 @@ async function settled(page: Page): Promise<void> {
 
 type Row = Record<string, unknown>;
 
-async function contentRows(request: APIRequestContext, file: string): Promise<Row[]> {
-  const response = await request.get(`/vostrene/zip/${file}.json.gz`);
+async function contentRows(request: APIRequestContext, file: ContentFileName): Promise<Row[]> {
+  const response = await request.get(`/${contentFilePath(file)}`);
   return JSON.parse(gunzipSync(await response.body()).toString('utf8')) as Row[];
 }
 
@@ -68,7 +69,7 @@ function dateOf(dateId: string): Date {
 
 /** A week (Sunday first) of the stored range with one day of three or more entries and one of exactly one. */
 async function weekWithRotatingAndStillDays(request: APIRequestContext): Promise<{ rotating: string; still: string }> {
-  const [days, history] = await Promise.all([contentRows(request, 'calendar'), contentRows(request, 'impDays')]);
+  const [days, history] = await Promise.all([contentRows(request, CONTENT_FILE_OF.calendar), contentRows(request, CONTENT_FILE_OF.impDays)]);
   const historyOf = new Map(history.map((h) => [`${h['day']}-${h['month']}`, h]));
   const count = new Map(
     days.map((day) => {
