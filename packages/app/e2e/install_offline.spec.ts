@@ -35,7 +35,7 @@ test.describe('an installed app', () => {
     await expect(restarted.getByText(keptInMemoryNotice)).toBeHidden();
     await restarted.screenshot({ path: testInfo.outputPath('offline-restart.png') });
     // A screen's code comes from the worker's cache too.
-    await restarted.getByRole('button', { name: 'Detail', exact: true }).click();
+    await restarted.getByTestId('calendar-views').getByRole('button', { name: 'தமிழ் நாட்காட்டி' }).click();
     await expect(restarted.getByTestId('detail-date')).toBeVisible();
     expect(requested).toEqual([]);
     // The database's files (the origin-private file system) hold the downloaded tables.
