@@ -10,6 +10,7 @@ import { toPanchangamSystem } from './app/services/content_set';
 import { DbService } from './app/services/dbService';
 import { FcmNotificationService } from './app/services/fcm_notification';
 import { GlobalSettingsController } from './app/views/controllers/global_setting_controller';
+import { HomeController } from './app/views/controllers/home_controller';
 import { NotificationPermissionController } from './app/views/controllers/notification_permission_controller';
 import { PanchangamSystemController } from './app/views/controllers/panchangam_system_controller';
 import { PlaceController } from './app/views/controllers/place_controller';
@@ -77,6 +78,8 @@ export async function initServices(services: PlatformServices = platform): Promi
       nowSeconds: () => Utilities.getEpochinUtc(),
     }),
   );
+  // Made when the home screen first shows, after the data is ready; its first lookup loads today.
+  registry.lazyPut(HomeController, () => new HomeController(registry.find(DbService)));
   registry.lazyPut(NotificationPermissionController, () =>
     new NotificationPermissionController(registry.find(FcmNotificationService).messaging, preferences),
   );

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { webSystemUi } from '../../../../platform/system_ui/system_ui';
 import type { GenericSwiperTypes } from '../../../helpers/enums';
 import { registry } from '../../../helpers/service_registry';
-import { DbService } from '../../../services/dbService';
 import { FcmNotificationService } from '../../../services/fcm_notification';
 import { appNavigator } from '../../../routes/app_navigator';
 import type { RouteArguments } from '../../../routes/route_arguments';
@@ -20,13 +19,9 @@ import { SplashBody } from './splash_body';
 
 const push = (name: string, args?: RouteArguments) => appNavigator.pushNamed(name, args);
 
-/** The home screen, made once the data is ready; its controller is registered on first use and kept. */
+/** The home screen, made once the data is ready; the first lookup makes its controller, later ones get it back. */
 function Home({ splash }: { splash: SplashController }) {
-  const [controller] = useState(() =>
-    registry.isRegistered(HomeController)
-      ? registry.find(HomeController)
-      : registry.put(HomeController, new HomeController(registry.find(DbService))),
-  );
+  const [controller] = useState(() => registry.find(HomeController));
   return <HomeScreen controller={controller} push={push} placeholder={<FakeHome controller={splash} />} />;
 }
 
