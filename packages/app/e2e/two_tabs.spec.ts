@@ -11,7 +11,7 @@ test('a second tab says the app is open elsewhere and uses nothing until it take
   await first.goto('/');
   await expect(home(first)).toBeVisible();
   // The first tab is deeper in the app when it is asked to let go.
-  await first.getByRole('button', { name: 'Monthly' }).click();
+  await home(first).getByRole('button', { name: 'மாதகாட்டி' }).click();
   await expect(first).toHaveURL(/\/monthly\//);
 
   const second = await context.newPage();
