@@ -56,7 +56,7 @@ const syncBench = spawnSync(process.execPath, [join(appDir, 'bench', 'sync_bench
 if (syncBench.status !== 0) process.exit(syncBench.status ?? 1);
 
 // Home screen: later start to the day card, week-strip taps, first-load bytes.
-const homeBench = spawnSync(process.execPath, [join(appDir, 'bench', 'home-bench.mjs')], { cwd: appDir, stdio: 'inherit' });
+const homeBench = spawnSync(process.execPath, [join(appDir, 'bench', 'home_bench.mjs')], { cwd: appDir, stdio: 'inherit' });
 if (homeBench.status !== 0) process.exit(homeBench.status ?? 1);
 
 // Database import and query medians, in Node and headless Chromium.

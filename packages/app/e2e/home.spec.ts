@@ -1,7 +1,7 @@
 import { gunzipSync } from 'node:zlib';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { CONTENT_FILE_OF, contentFilePath, type ContentFileName } from '@tamil-calendar/contract';
-import { goToOnboardingPage, home, shiftClock } from './sync-helpers';
+import { goToOnboardingPage, home, shiftClock } from './sync_helpers';
 
 /** The page on top of the stack (Ionic keeps covered pages in the DOM, hidden). */
 const topPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Calendar } from '../../models/calendar';
 import { ImpDays } from '../../models/impdays';
-import { calendarJson, impDaysJson, virathamJson } from '../../models/record_fixtures';
+import { calendarJson, impDaysJson, virathamJson } from '../../../../test/record_fixtures';
 import { Viratham } from '../../models/viratham';
 import { type HomeDatabase, HomeController, mergeImportantDays } from './home_controller';
 

@@ -5,7 +5,7 @@ import { Anniversary } from '../../../helpers/enums';
 import { Calendar } from '../../../models/calendar';
 import { ImpDays } from '../../../models/impdays';
 import { Kocharam } from '../../../models/kocharam';
-import { calendarJson, impDaysJson, kocharamJson } from '../../../models/record_fixtures';
+import { calendarJson, impDaysJson, kocharamJson } from '../../../../../test/record_fixtures';
 import { ModernCard } from './card_frames';
 import { CalendarDateIcon } from './calendar_icons';
 import { LakkanamWidget } from './day_tables';

@@ -2,7 +2,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { FlavorConstants } from '../../../../flavors/flavor_constants';
 import { Mugurtham } from '../../../models/mugurtham';
-import { mugurthamJson, virathamJson } from '../../../models/record_fixtures';
+import { mugurthamJson, virathamJson } from '../../../../../test/record_fixtures';
 import { Viratham } from '../../../models/viratham';
 import { getVirathamText, groupVirathamsByName, nonVirathamOnlyMapping, virathamOnlyMapping } from './viratham_tables';
 import { MugurthamWidget, VirathamWidget } from './viratham_widgets';

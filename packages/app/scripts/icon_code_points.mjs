@@ -1,6 +1,6 @@
 // Lists the icon code points (0xE000–0xF8FF, the private-use area of the app's own icon set) that
 // the given text files mention, and which of them the icon set has no drawing for.
-//   node packages/app/scripts/icon-code-points.mjs FILE...
+//   node packages/app/scripts/icon_code_points.mjs FILE...
 // Exits 1 when a drawing is missing.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
