@@ -3,6 +3,7 @@ import { notificationsOffOutline, notificationsOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { FlavorConstants } from '../../../../flavors/flavor_constants';
 import type { NotificationPermissionController } from '../../controllers/notification_permission_controller';
+import './floating_card.css';
 import './notification_prompt_card.css';
 
 type PromptState = Pick<NotificationPermissionController, 'showPromptCard' | 'isAsking' | 'enableNotifications' | 'dismissPrompt'>;
@@ -12,7 +13,7 @@ export const NotificationPromptCard = observer(function NotificationPromptCard({
   if (!controller.showPromptCard) return null;
   const texts = FlavorConstants.textLocale;
   return (
-    <section className="notification-prompt" role="dialog" aria-labelledby="notification-prompt-title" data-testid="notification-prompt">
+    <section className="floating-card notification-prompt" role="dialog" aria-labelledby="notification-prompt-title" data-testid="notification-prompt">
       <h2 id="notification-prompt-title">
         <IonIcon icon={notificationsOutline} aria-hidden="true" />
         {texts.notificationPromptTitle}

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { FlavorConstants } from '../../../../flavors/flavor_constants';
 import type { PlaceController } from '../../controllers/place_controller';
+import './floating_card.css';
 import './place_suggestion_card.css';
 
 /** The first start's one-time card over the home screen offering the place of the device's time zone. */
@@ -16,7 +17,7 @@ export const PlaceSuggestionCard = observer(function PlaceSuggestionCard({ contr
   const texts = FlavorConstants.textLocale;
   const { imported, total } = controller.switching ? controller.progress : { imported: 0, total: 0 };
   return (
-    <section className="place-suggestion" role="dialog" aria-labelledby="place-suggestion-title" data-testid="place-suggestion">
+    <section className="floating-card place-suggestion" role="dialog" aria-labelledby="place-suggestion-title" data-testid="place-suggestion">
       <h2 id="place-suggestion-title">
         <IonIcon icon={locationOutline} aria-hidden="true" />
         {texts.placeSuggestionTitle(place.tamilName)}
