@@ -96,6 +96,9 @@ async function installAndOpenHome(page: Page): Promise<void> {
   await goToOnboardingPage(page, 4);
   await page.getByRole('button', { name: 'DONE' }).click();
   await expect(dayCard(page)).toBeVisible({ timeout: 30_000 });
+  // The one-time notification question covers the lower half of the home; answered, it stays away.
+  const later = page.getByTestId('notification-prompt').getByRole('button', { name: 'வேண்டாம்' });
+  if (await later.isVisible()) await later.click();
 }
 
 test.describe('home screen', () => {
