@@ -168,6 +168,25 @@ test.describe('home special days and grid', () => {
     await expect(dayCard(page).getByTestId('important-days')).toHaveClass(/important-days-single/);
   });
 
+  test("two quick day taps show the second day, every field of it", async ({ page }) => {
+    await installAndOpenHome(page);
+    const strip = home(page).getByTestId('week-strip');
+    // Two days of the week in view other than the one shown.
+    const dates = await strip.locator('button.week-strip-day[aria-pressed="false"]').evaluateAll((buttons) =>
+      buttons.filter((b) => b.getBoundingClientRect().left >= 0 && b.getBoundingClientRect().right <= innerWidth).map((b) => b.getAttribute('data-date')!),
+    );
+    const [first, second] = dates as [string, string];
+    await strip.locator(`[data-date="${first}"]`).click();
+    await strip.locator(`[data-date="${second}"]`).click();
+    const [y, m, d] = second.split('-').map(Number) as [number, number, number];
+    const secondId = `${String(d).padStart(2, '0')}-${String(m).padStart(2, '0')}-${y}`;
+    const stored = await storedDay(page, secondId);
+    await expect(dayCard(page)).toHaveAttribute('data-date-id', secondId);
+    await expect(dayCard(page)).toContainText(`${stored['tamilDay']} - ${stored['tamilYear']}`);
+    await expect(dayCard(page)).toContainText(`${stored['goodTimeMorn']}${stored['goodTimeEve']}`);
+    await expect(dayCard(page).getByTestId('nokku-icon')).toHaveAttribute('data-nokku', String(stored['nokkuType']));
+  });
+
   test('every grid entry opens its route: the lists on today, the month on the day shown', async ({ page }) => {
     await installAndOpenHome(page);
     const todayId = await dateIdIn(page);
