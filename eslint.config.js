@@ -40,7 +40,8 @@ const houseStyle = {
           if (/\.(css|json|svg|png|html|wasm)$/.test(value) || value.includes('?')) return; // assets
           const hasJs = value.endsWith('.js');
           const hasTs = /\.tsx?$/.test(value);
-          if (withJs && !hasJs) context.report({ node: source, message: 'Relative imports in this package end in ".js".' });
+          // A plain JavaScript module outside the packages (the root scripts) keeps its own .mjs.
+          if (withJs && !hasJs && !value.endsWith('.mjs')) context.report({ node: source, message: 'Relative imports in this package end in ".js".' });
           if (!withJs && (hasJs || hasTs)) context.report({ node: source, message: 'Relative imports in this package name the module without an extension.' });
         };
         return {

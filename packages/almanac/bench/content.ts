@@ -1,5 +1,6 @@
 /** Content builder speed: three years for one place, build and gzip, median of three runs; the nine file sizes. */
 import { CONTENT_TABLES } from '@tamil-calendar/contract';
+import { recordFigure } from '../../../scripts/bench_figures.mjs';
 import { gzipJson } from '../src/cli/build_content';
 import { buildContent, type ContentFiles } from '../src/content/build';
 
@@ -29,6 +30,8 @@ export function benchContent(): void {
     return performance.now() - start;
   });
   console.log(`build:content, one place-year (London, vakya, ${RUNS} runs, build + gzip): median ${median(placeYear).toFixed(0)} ms`);
+  recordFigure({ bench: 'almanac', name: 'build:content, 2025–2027 Chennai', median: median(timings) / 1000, unit: 's', goal: '< 5' });
+  recordFigure({ bench: 'almanac', name: 'build:content, one place-year (London)', median: median(placeYear), unit: 'ms' });
   CONTENT_TABLES.forEach(({ table, file }, i) => {
     console.log(`  ${file.padEnd(15)} ${String(files?.[table].length ?? 0).padStart(5)} records ${String(sizes[i] ?? 0).padStart(8)} bytes gzip`);
   });

@@ -1,5 +1,6 @@
 /** Almanac speed: one place-year of daily values and one day, printed as medians. */
 import { addDays, getPlace, panchangam, panchangamRange, sightedHijriMonths, tithiAt } from '../src/index';
+import { recordFigure } from '../../../scripts/bench_figures.mjs';
 import { benchContent } from './content';
 import { benchVakya } from './vakya';
 
@@ -39,6 +40,18 @@ console.log(
   `sightedHijriMonths, Chennai 2025–2027 (5 runs): median ${median(sighted).toFixed(0)} ms ` +
     `(${(median(sighted) / median(yearChennai)).toFixed(2)} × one place-year of panchangamRange)`,
 );
+const bench = 'almanac';
+recordFigure({ bench, name: 'panchangamRange, one place-year (Chennai)', median: median(yearChennai), unit: 'ms', goal: '< 1000' });
+recordFigure({ bench, name: 'panchangamRange, one place-year (London)', median: median(yearLondon), unit: 'ms' });
+recordFigure({ bench, name: 'panchangam, one day', median: median(oneDay), unit: 'ms', goal: '< 5' });
+recordFigure({
+  bench,
+  name: 'sightedHijriMonths, Chennai 2025–2027',
+  median: median(sighted),
+  unit: 'ms',
+  anchor: { name: 'one place-year', median: median(yearChennai) },
+});
+recordFigure({ bench, name: 'tithiAt, one call', median: median(instants), unit: 'µs' });
 console.log(`tithiAt: median ${(median(instants) / 1000 * 1000).toFixed(1)} µs per call`);
 
 benchContent();

@@ -4,6 +4,7 @@
  * each system for one place-year of days and of content.
  */
 import { readFileSync } from 'node:fs';
+import { recordFigure } from '../../../scripts/bench_figures.mjs';
 import { buildContent } from '../src/content/build';
 import { formatIsoLocal, getPlace, panchangamRange, sankrantis, type AlmanacSystem, type PanchangamDay } from '../src/index';
 
@@ -77,6 +78,7 @@ function comparison(): void {
   for (const [name, pick] of [['tithi', (d: PanchangamDay) => d.tithi], ['star', (d: PanchangamDay) => d.nakshatra]] as const) {
     const worst = largestEndDifference(ends(vakya, pick), ends(drik, pick));
     const nazhigai = worst.hours * 2.5;
+    recordFigure({ bench: 'almanac', name: `vakya against thirukanitha, largest ${name} end difference`, median: nazhigai, unit: 'nazhigai' });
     console.log(`  largest ${name} end difference: ${worst.hours.toFixed(2)} h (${nazhigai.toFixed(1)} nazhigai) near ${ist(new Date(worst.at))}; sources: up to about 17 nazhigai`);
   }
 }
@@ -95,6 +97,9 @@ function speed(): void {
   }));
   const [daysVakya, daysDrik] = [days('vakya'), days('thirukanitha')];
   const [contentVakya, contentDrik] = [content('vakya'), content('thirukanitha')];
+  const anchor = (median: number) => ({ name: 'thirukanitha', median });
+  recordFigure({ bench: 'almanac', name: 'vakya days, one place-year', median: daysVakya, unit: 'ms', anchor: anchor(daysDrik) });
+  recordFigure({ bench: 'almanac', name: 'vakya content, one place-year', median: contentVakya, unit: 'ms', anchor: anchor(contentDrik), ratioGoal: '<= 1.5' });
   console.log(`Speed, one place-year (Chennai 2027): days vakya ${daysVakya.toFixed(0)} ms / thirukanitha ${daysDrik.toFixed(0)} ms`
     + ` = ${(daysVakya / daysDrik).toFixed(2)}×; content vakya ${contentVakya.toFixed(0)} ms / thirukanitha ${contentDrik.toFixed(0)} ms`
     + ` = ${(contentVakya / contentDrik).toFixed(2)}× (target ≤ 1.5×)`);

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
+import { recordFigure } from '../../../scripts/bench_figures.mjs';
 import { appDir, buildAppInto, launchOptions } from './browser_setup.mjs';
 
 /** Runs the Node part through Vite's module loader, which gives app modules their build settings. */
@@ -85,7 +86,11 @@ async function browserFigures() {
 
 const ms = (value) => `${value.toFixed(2)} ms`.padStart(11);
 
-function print(title, f) {
+function print(title, setup, f) {
+  const record = (name, value, goal) => recordFigure({ bench: 'app', name: `${name}, ${setup}`, median: value, unit: 'ms', ...(goal ? { goal } : {}) });
+  record('store import, empty tables', f.importFirstMs, setup === 'Node' ? undefined : '< 500');
+  record('month query', f.monthQueryMs, '< 2');
+  for (const [name, value] of Object.entries(f.dayReadsMs)) record(`day read ${name}`, value, '< 2');
   const line = (label, value, goal = '') => console.log(`  ${label.padEnd(38)}${ms(value)}${goal ? `   goal ${goal}` : ''}`);
   console.log(`\n${title}: ${f.rows} rows in nine tables${f.persistent === false ? ' (NOT on OPFS: in memory)' : ''}`);
   line('building records from JSON', f.buildRecordsMs);
@@ -96,7 +101,7 @@ function print(title, f) {
   for (const [name, value] of Object.entries(f.dayReadsMs)) line(`day read ${name}`, value, '< 2 ms median');
 }
 
-print('database, Node (in-memory engine)', await nodeFigures());
+print('database, Node (in-memory engine)', 'Node', await nodeFigures());
 const browser = await browserFigures();
-print('database, headless Chromium, fresh automation context (OPFS file pool held in memory by the browser)', browser.fresh);
-print('database, headless Chromium, on-disk profile (OPFS file pool on disk, as an installed app)', browser.onDisk);
+print('database, headless Chromium, fresh automation context (OPFS file pool held in memory by the browser)', 'automation context', browser.fresh);
+print('database, headless Chromium, on-disk profile (OPFS file pool on disk, as an installed app)', 'on-disk profile', browser.onDisk);

@@ -2,7 +2,7 @@
 // profile. After one first run stores the data, it measures later starts (navigation to the home day
 // card in the page), week-strip taps (tap to the new day's card rendered) and the bytes of the first
 // load (JavaScript, CSS and fonts the page fetched, gzip -9). Prints medians; goals: start under
-// 1 s, tap under 50 ms.
+// 400 ms, tap under 50 ms.
 //
 // HOME_BENCH_CONTENT_DIR: a content folder (the builder's output); otherwise var/content when
 // `npm start` has built it, else the content builder writes three years into a temporary folder.
@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { recordFigure } from '../../../scripts/bench_figures.mjs';
 import { tsImport } from 'tsx/esm/api';
 import { appDir, buildAppInto, freePort, launchOptions, median, startServer } from './browser_setup.mjs';
 
@@ -105,8 +106,11 @@ try {
 
   const gzipBytes = firstLoad.reduce((total, path) => total + gzipSync(readFileSync(join(appOut, path)), { level: 9 }).length, 0);
   const byKind = (ext) => firstLoad.filter((path) => path.endsWith(ext)).length;
+  recordFigure({ bench: 'app', name: 'later start: navigation -> day card', median: median(startMs), unit: 'ms', goal: '< 400' });
+  recordFigure({ bench: 'app', name: 'week-strip tap -> day card', median: median(tapMs), unit: 'ms', goal: '< 50' });
+  recordFigure({ bench: 'app', name: 'home first load: JS + CSS + fonts fetched, gzip -9', median: gzipBytes / 1024, unit: 'kB' });
   console.log(`\nhome screen, headless Chromium, on-disk profile, 360 x 800`);
-  console.log(`  later start: navigation -> day card shown   ${median(startMs).toFixed(0).padStart(6)} ms   median of ${rounds}, goal < 1000 ms`);
+  console.log(`  later start: navigation -> day card shown   ${median(startMs).toFixed(0).padStart(6)} ms   median of ${rounds}, goal < 400 ms`);
   console.log(`  week-strip tap -> new day's card rendered   ${median(tapMs).toFixed(1).padStart(6)} ms   median of ${taps}, goal < 50 ms`);
   console.log(`  first load: JS + CSS + fonts fetched        ${(gzipBytes / 1024).toFixed(1).padStart(6)} kB   gzip -9, ${byKind('.js')} js, ${byKind('.css')} css, ${byKind('.woff2')} fonts`);
 } finally {

@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { recordFigure } from '../../../scripts/bench_figures.mjs';
 import { appDir, buildContentInto, freePort, holdsContent, launchOptions, median, startServer } from './browser_setup.mjs';
 
 const repoRoot = join(appDir, '..', '..');
@@ -103,6 +104,7 @@ try {
   console.log(`\nLighthouse ${lighthouse.version ?? '12'} mobile audit of the served app, first visit, median of ${runs}`);
   for (const [id, goal] of Object.entries(goals)) {
     const score = mid((r) => r.scores[id]);
+    recordFigure({ bench: 'app', name: `Lighthouse mobile ${id}`, median: score, unit: 'score', goal: `>= ${goal}` });
     console.log(`  ${id.padEnd(38)}${String(score).padStart(8)}   goal >= ${goal}${score >= goal ? '' : '   (missed)'}`);
   }
   console.log(`  first contentful paint                ${mid((r) => r.fcpMs).toFixed(0).padStart(8)} ms (simulated slow 4G)`);
@@ -111,6 +113,9 @@ try {
   console.log('  bytes transferred by the first visit (every request Lighthouse saw)');
   const app = mid((r) => r.bytes.page + r.bytes.engine + r.bytes.calls);
   const line = (label, bytes, note = '') => console.log(`    ${label.padEnd(58)}${kb(bytes).padStart(11)}${note}`);
+  recordFigure({ bench: 'app', name: 'first load transferred, before content', median: app / 1024, unit: 'kB', goal: `< ${appBytesGoal / 1024}` });
+  recordFigure({ bench: 'app', name: 'Lighthouse first contentful paint (slow 4G)', median: mid((r) => r.fcpMs), unit: 'ms' });
+  recordFigure({ bench: 'app', name: 'Lighthouse largest contentful paint', median: mid((r) => r.lcpMs), unit: 'ms' });
   line('the app, before content', app, `   goal < ${kb(appBytesGoal)}${app < appBytesGoal ? '' : '   (missed)'}`);
   line('  page, scripts, styles, fonts, icons, manifest', mid((r) => r.bytes.page));
   line('  database worker and SQLite WebAssembly', mid((r) => r.bytes.engine));

@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { recordFigure } from '../../../scripts/bench_figures.mjs';
 
 const appDir = fileURLToPath(new URL('..', import.meta.url));
 const distDir = join(appDir, 'dist');
@@ -49,6 +50,8 @@ const rows = [
 console.log('\napp bundle sizes (gzip -9)');
 console.log(`${'set'.padEnd(16)}${'JS'.padStart(10)}${'CSS'.padStart(10)}`);
 for (const [name, js, css] of rows) console.log(`${name.padEnd(16)}${kb(js).padStart(10)}${kb(css).padStart(10)}`);
+recordFigure({ bench: 'app', name: 'bundle, first load (/) JS + CSS, gzip -9', median: (rows[0][1] + rows[0][2]) / 1024, unit: 'kB' });
+recordFigure({ bench: 'app', name: 'bundle, all emitted JS + CSS, gzip -9', median: (rows[1][1] + rows[1][2]) / 1024, unit: 'kB' });
 console.log(`files: ${firstLoad.length} of ${all.length} load first`);
 
 // First-run sync against the local content server, beside its floor.

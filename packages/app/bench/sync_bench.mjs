@@ -9,6 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { recordFigure } from '../../../scripts/bench_figures.mjs';
 import { buildAppInto, buildContentInto, freePort, launchOptions, median, startServer } from './browser_setup.mjs';
 
 const rounds = Number(process.env.SYNC_BENCH_ROUNDS ?? 5);
@@ -50,6 +51,8 @@ try {
     return { sync: median(syncMs), floor: median(floorMs), persistent };
   };
   const report = (label, { sync, floor, persistent }) => {
+    const setup = `${label}${persistent ? '' : ', in memory'}`;
+    recordFigure({ bench: 'app', name: `store-only sync, ${setup}`, median: sync, unit: 'ms', goal: '< 1500', anchor: { name: 'floor', median: floor }, ratioGoal: '<= 1.5' });
     console.log(`\nfirst-run sync, three years, headless Chromium, ${label}${persistent ? ' (OPFS)' : ' (NOT on OPFS: in memory)'}, median of ${rounds}`);
     console.log(`  sync: loading -> nine tables committed  ${sync.toFixed(0).padStart(6)} ms   goal < 1500 ms`);
     console.log(`  floor: nine fetch + inflate + parse     ${floor.toFixed(0).padStart(6)} ms`);

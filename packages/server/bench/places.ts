@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readSettings } from '../src/settings.js';
+import { recordFigure } from '../../../scripts/bench_figures.mjs';
 import { waitForLine } from './server_process.js';
 
 const packageDir = fileURLToPath(new URL('..', import.meta.url));
@@ -54,10 +55,13 @@ async function main(): Promise<void> {
     for (let i = 0; i < WARM_REQUESTS; i++) warm.push((await timeUntilServed(file('london'))).ms);
     console.log(`  the same file once built (${WARM_REQUESTS} requests): median ${median(warm).toFixed(2)} ms`);
 
+    recordFigure({ bench: 'server', name: 'on-demand build, first request for London', median: cold.ms / 1000, unit: 's' });
+    recordFigure({ bench: 'server', name: 'on-demand build, the same file once built', median: median(warm), unit: 'ms' });
     const places = ['paris', 'toronto', 'sydney'];
     const started = performance.now();
     const each = await Promise.all(places.map(async (place) => ({ place, ...(await timeUntilServed(file(place))) })));
     const total = performance.now() - started;
+    recordFigure({ bench: 'server', name: 'on-demand build, three places at once', median: total / 1000, unit: 's' });
     console.log(`  three places asked for at once: all served after ${(total / 1000).toFixed(2)} s`
       + ` (${each.map((e) => `${e.place} ${(e.ms / 1000).toFixed(1)} s`).join(', ')}; one build at a time by default)`);
   } finally {

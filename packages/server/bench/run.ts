@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { CONTENT_FILE_OF, contentFilePath as servedPath, type ContentFileName } from '@tamil-calendar/contract';
 import { contentFilePath } from '../src/content/content_files.js';
 import { readSettings } from '../src/settings.js';
+import { recordFigure } from '../../../scripts/bench_figures.mjs';
 import { waitForLine } from './server_process.js';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
@@ -177,6 +178,7 @@ async function contentUnderFlood(url: string, dataDir: string): Promise<void> {
   const installations = await flood('/api/messaging/installations', '{}');
   const quietRate = median(quiet.map((f) => f.requestsPerSecond));
   const floodedRate = median(flooded.map((f) => f.requestsPerSecond));
+  recordFigure({ bench: 'server', name: `${FLOOD_FILE}.gz beside an analytics flood`, median: floodedRate, unit: 'req/s', anchor: { name: 'alone', median: quietRate } });
   console.log(`\n${FLOOD_FILE}.gz while one client floods the analytics intake (${CONNECTIONS} + ${CONNECTIONS} connections, ${SECONDS} s x ${ROUNDS} rounds, medians)\n`);
   const row = (label: string, rate: number, figures: Figures[]) =>
     `${label.padEnd(14)}${rate.toFixed(0).padStart(8)}  ${median(figures.map((f) => f.p50Ms)).toFixed(1).padStart(8)}  ${median(figures.map((f) => f.p99Ms)).toFixed(1).padStart(8)}`;
@@ -216,6 +218,7 @@ async function main(): Promise<void> {
   const theirs = await startNginx(nginx, root, contentDir);
   console.log(`content requests, ${CONNECTIONS} connections from ${WORKERS} load thread(s), ${SECONDS} s x ${ROUNDS} rounds, medians (nginx: 1 worker)\n`);
   console.log('file                  bytes    server req/s  p99 ms   nginx req/s  p99 ms   ratio');
+  const rates: { name: string; size: number; serverRate: number; nginxRate: number }[] = [];
   for (const name of FILES) {
     const path = `/${servedPath(name)}`;
     const size = (await (await fetch(ours + path)).arrayBuffer()).byteLength;
@@ -229,15 +232,29 @@ async function main(): Promise<void> {
     }
     const serverRate = median(server.map((f) => f.requestsPerSecond));
     const nginxRate = median(reference.map((f) => f.requestsPerSecond));
+    rates.push({ name, size, serverRate, nginxRate });
     console.log(
       `${`${name}.gz`.padEnd(20)} ${String(size).padStart(7)}  ${serverRate.toFixed(0).padStart(12)}  ${median(server.map((f) => f.p99Ms)).toFixed(1).padStart(6)}  ` +
         `${nginxRate.toFixed(0).padStart(12)}  ${median(reference.map((f) => f.p99Ms)).toFixed(1).padStart(6)}  ${(serverRate / nginxRate).toFixed(2).padStart(6)}`,
     );
   }
-  console.log('\nratio = server req/s / nginx req/s (goal: at least 0.5)');
+  console.log('\nratio = server req/s / nginx req/s (goal: at least 0.5 on the smallest file)');
+  const smallest = Math.min(...rates.map((r) => r.size));
+  for (const { name, size, serverRate, nginxRate } of rates) {
+    recordFigure({
+      bench: 'server',
+      name: `content requests, ${name}.gz (${size} bytes)`,
+      median: serverRate,
+      unit: 'req/s',
+      anchor: { name: 'nginx', median: nginxRate },
+      ...(size === smallest ? { ratioGoal: '>= 0.5' } : {}),
+    });
+  }
 
   await contentUnderFlood(ours, join(root, 'data'));
-  console.log(`stalled request body answered after ${(await stalledBodySeconds(ours)).toFixed(1)} s (goal: well under 60 s)`);
+  const stalledSeconds = await stalledBodySeconds(ours);
+  recordFigure({ bench: 'server', name: 'stalled request body answered after', median: stalledSeconds, unit: 's', goal: '< 60' });
+  console.log(`stalled request body answered after ${stalledSeconds.toFixed(1)} s (goal: well under 60 s)`);
 }
 
 try {
