@@ -31,7 +31,11 @@ export async function mainDelegate(services: PlatformServices = platform): Promi
   void initializeDateFormatting().then(() => {
     services.ui.resetToInitialRoute();
     services.ui.runApp(
-      <MaterialAppWithTheme themeSource={registry.find(GlobalSettingsController)} documentTheme={services.documentTheme} />,
+      <MaterialAppWithTheme
+        themeSource={registry.find(GlobalSettingsController)}
+        documentTheme={services.documentTheme}
+        schemes={registry.find(AppPreferences)}
+      />,
     );
   });
 }
