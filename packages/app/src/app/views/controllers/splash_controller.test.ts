@@ -137,15 +137,15 @@ describe('SplashController', () => {
     expect(values.has('lastchecked')).toBe(false);
   });
 
-  it('a messaging registration that fails does not stop the first download', async () => {
-    const { controller, calls } = setUp({
-      notifications: async () => {
-        throw new Error('no push service');
-      },
-    });
+  it.each([
+    ['fails', () => Promise.reject(new Error('no push service'))],
+    ['never answers', () => new Promise<void>(() => undefined)],
+  ])('a messaging set-up that %s does not hold up the first download', async (_case, notifications) => {
+    const { controller, calls } = setUp({ notifications });
     await controller.initApp();
     expect(controller.loadingFailed).toBe(false);
-    expect(calls).toContain('download firstRun=true');
+    expect(controller.isLoading).toBe(false);
+    expect(calls).toEqual(['topics', 'remote config', 'download firstRun=true', 'range']);
   });
 
   it('the second start stores dbVersion 2 and awaits the sequence without downloading inside the gap', async () => {

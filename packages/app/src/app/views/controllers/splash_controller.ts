@@ -246,12 +246,12 @@ export class SplashController implements Lifecycle {
   }
 
   private async _dataSyncSequence(force: boolean): Promise<void> {
-    try {
-      await this.deps.notifications.init();
-    } catch (error) {
-      // A browser without (or refusing) messaging must still get its data.
-      this.logger.w(`FcmNotificationService.init | error due to ${String(error)}`);
-    }
+    // The topic set-up starts first but runs beside the rest: its requests (registration, one per
+    // topic) never hold up the remote configuration or the download, and a browser without (or
+    // refusing) messaging still gets its data.
+    void this.deps.notifications
+      .init()
+      .catch((error: unknown) => this.logger.w(`FcmNotificationService.init | error due to ${String(error)}`));
     await this.deps.preferences.initialiseRemotConfigValues();
     await this._syncData(force);
     await this._setStartAndEndDate();
