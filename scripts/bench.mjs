@@ -31,7 +31,10 @@ export function buildReport(lines, exitCodes, startedAt) {
   return { startedAt, finishedAt: new Date().toISOString(), exitCodes, figures };
 }
 
-const round = (value) => (Math.abs(value) >= 100 ? value.toFixed(0) : Math.abs(value) >= 10 ? value.toFixed(1) : value.toFixed(2));
+const round = (value) => {
+  if (Number.isInteger(value)) return String(value);
+  return Math.abs(value) >= 100 ? value.toFixed(0) : Math.abs(value) >= 10 ? value.toFixed(1) : value.toFixed(2);
+};
 const verdict = (met) => (met === undefined ? '' : met ? 'ok' : 'MISSED');
 
 /** The console table: one row a figure, its goal and its ratio to the anchor. */

@@ -1,5 +1,7 @@
 // npm run bench (home): the real app against the content server in headless Chromium with an on-disk
-// profile. After one first run stores the data, it measures later starts (navigation to the home day
+// profile. It measures first runs in fresh profiles (navigation to the home day card, which shows
+// once the nine tables are committed, beside the floor measured next in the same page: the nine
+// downloads, inflations and parses alone). After one first run stores the data, it measures later starts (navigation to the home day
 // card in the page), week-strip taps (tap to the new day's card rendered) and the bytes of the first
 // load (JavaScript, CSS and fonts the page fetched, gzip -9). Prints medians; goals: start under
 // 400 ms, tap under 50 ms.
@@ -19,6 +21,7 @@ import { appDir, buildAppInto, freePort, launchOptions, median, startServer } fr
 const repoRoot = join(appDir, '..', '..');
 const rounds = Number(process.env.HOME_BENCH_ROUNDS ?? 7);
 const taps = Number(process.env.HOME_BENCH_TAPS ?? 21);
+const firstRuns = Number(process.env.HOME_BENCH_FIRST_RUNS ?? 5);
 const { CONTENT_FILE_NAMES, contentFilePath } = await tsImport('@tamil-calendar/contract', import.meta.url);
 
 
@@ -46,6 +49,46 @@ const markCardShown = () => {
   observer.observe(document, { childList: true, subtree: true });
 };
 
+const introductionSeen = () => {
+  if (!localStorage.getItem('CapacitorStorage.pref.onBoarded')) localStorage.setItem('CapacitorStorage.pref.onBoarded', 'true');
+};
+
+// In the page: the nine downloads (never from the cache), inflations and JSON parses alone.
+const contentFloor = async (paths) => {
+  const started = performance.now();
+  for (const path of paths) {
+    const bytes = new Uint8Array(await (await fetch(`/${path}`, { cache: 'no-store' })).arrayBuffer());
+    const gzip = bytes[0] === 0x1f && bytes[1] === 0x8b;
+    const text = gzip ? await new Response(new Blob([bytes]).stream().pipeThrough(new DecompressionStream('gzip'))).text() : new TextDecoder().decode(bytes);
+    JSON.parse(text);
+  }
+  return performance.now() - started;
+};
+
+/** First runs in fresh on-disk profiles, one warm-up first: navigation to the day card, and the floor. */
+async function measureFirstRuns(origin, scratch) {
+  const shownMs = [];
+  const floorMs = [];
+  for (let round = 0; round <= firstRuns; round++) {
+    const fresh = await chromium.launchPersistentContext(join(scratch, `first-run-${round}`), { ...launchOptions, viewport: { width: 360, height: 800 } });
+    try {
+      await fresh.addInitScript(markCardShown);
+      await fresh.addInitScript(introductionSeen);
+      const page = fresh.pages()[0] ?? (await fresh.newPage());
+      await page.goto(origin);
+      const shown = await (await page.waitForFunction(() => window.__cardShownMs, undefined, { timeout: 120_000 })).jsonValue();
+      const floor = await page.evaluate(contentFloor, CONTENT_FILE_NAMES.map((file) => contentFilePath(file)));
+      if (round > 0) {
+        shownMs.push(shown);
+        floorMs.push(floor);
+      }
+    } finally {
+      await fresh.close();
+    }
+  }
+  return { shown: median(shownMs), floor: median(floorMs) };
+}
+
 const scratch = mkdtempSync(join(tmpdir(), 'home-bench-'));
 let server;
 let context;
@@ -55,14 +98,13 @@ try {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   server = await startServer(port, { contentDir: contentDir(scratch), appDir: appOut, dataDir: join(scratch, 'data') }, '/remote-config.json');
+  const firstRun = await measureFirstRuns(origin, scratch);
   context = await chromium.launchPersistentContext(join(scratch, 'profile'), { ...launchOptions, viewport: { width: 360, height: 800 } });
   await context.addInitScript(markCardShown);
   const page = context.pages()[0] ?? (await context.newPage());
 
   // First run, introduction already seen: the download runs behind the placeholder home.
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('CapacitorStorage.pref.onBoarded')) localStorage.setItem('CapacitorStorage.pref.onBoarded', 'true');
-  });
+  await page.addInitScript(introductionSeen);
   await page.goto(origin);
   await page.waitForSelector('[data-testid="day-card"]', { timeout: 120_000 });
   const firstLoad = await page.evaluate(() =>
@@ -106,10 +148,20 @@ try {
 
   const gzipBytes = firstLoad.reduce((total, path) => total + gzipSync(readFileSync(join(appOut, path)), { level: 9 }).length, 0);
   const byKind = (ext) => firstLoad.filter((path) => path.endsWith(ext)).length;
+  recordFigure({
+    bench: 'app',
+    name: 'first run: navigation -> nine tables committed, day card shown',
+    median: firstRun.shown,
+    unit: 'ms',
+    anchor: { name: 'floor in the same page', median: firstRun.floor },
+    ratioGoal: '<= 3',
+  });
   recordFigure({ bench: 'app', name: 'later start: navigation -> day card', median: median(startMs), unit: 'ms', goal: '< 400' });
   recordFigure({ bench: 'app', name: 'week-strip tap -> day card', median: median(tapMs), unit: 'ms', goal: '< 50' });
   recordFigure({ bench: 'app', name: 'home first load: JS + CSS + fonts fetched, gzip -9', median: gzipBytes / 1024, unit: 'kB' });
   console.log(`\nhome screen, headless Chromium, on-disk profile, 360 x 800`);
+  console.log(`  first run: navigation -> day card (nine tables committed) ${firstRun.shown.toFixed(0).padStart(6)} ms   median of ${firstRuns} fresh profiles`);
+  console.log(`  floor in the same page: nine fetch + inflate + parse ${firstRun.floor.toFixed(0).padStart(6)} ms   ratio ${(firstRun.shown / firstRun.floor).toFixed(2)}x, goal <= 3x`);
   console.log(`  later start: navigation -> day card shown   ${median(startMs).toFixed(0).padStart(6)} ms   median of ${rounds}, goal < 400 ms`);
   console.log(`  week-strip tap -> new day's card rendered   ${median(tapMs).toFixed(1).padStart(6)} ms   median of ${taps}, goal < 50 ms`);
   console.log(`  first load: JS + CSS + fonts fetched        ${(gzipBytes / 1024).toFixed(1).padStart(6)} kB   gzip -9, ${byKind('.js')} js, ${byKind('.css')} css, ${byKind('.woff2')} fonts`);
