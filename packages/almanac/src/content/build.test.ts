@@ -124,7 +124,7 @@ describe('festival days at Chennai', () => {
     expect(calendarById.get('01-04-2025')).toMatchObject({ isHoliday: 0 });
     expect(calendarById.get('02-10-2025')).toMatchObject({ govtHoliday: 'விஜயதசமி,காந்தி ஜெயந்தி', isHoliday: 1 });
     const holidays = [...calendarById.values()].filter((d) => d.isHoliday === 1 && String(d.date).endsWith('-2025'));
-    expect(holidays).toHaveLength(22); // 24 gazetted holidays, two pairs sharing a day
+    expect(holidays).toHaveLength(24); // 24 gazetted holidays, two pairs sharing a day, and two days added later
     expect(calendarById.get('03-01-2025')).toMatchObject({ govtHoliday: '-', hindFest: '-', isHoliday: 0 });
   });
 

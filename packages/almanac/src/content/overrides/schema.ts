@@ -39,7 +39,8 @@ const governmentHoliday = z.strictObject({
   isHoliday: z.boolean().default(true),
   /**
    * The later order that added this day to the year's list (the extra holiday the government
-   * gives after Deepavali or Pongal in some years), for the people who maintain these files.
+   * gives after Deepavali or Pongal in some years) or moved a listed holiday to it, for the people
+   * who maintain these files.
    */
   addedBy: z.string().min(1).optional(),
 });
