@@ -21,6 +21,10 @@ import type { RemoteConfig } from './remote_config/remote_config';
 import type { DocumentTheme } from './document/document_theme';
 import { webDocumentTheme } from './document/document_theme';
 import type { ShareService } from './share/share';
+import type { StoreService } from './store/store';
+import { webStore } from './store/web_store';
+import type { UrlLauncher } from './url_launcher/url_launcher';
+import { webUrlLauncher } from './url_launcher/web_url_launcher';
 import type { SqliteFactory } from './sqlite/sqlite_database';
 import { type StoragePersistence, webStoragePersistence } from './storage/storage_persistence';
 import { WebSqliteFactory } from './sqlite/web_sqlite';
@@ -52,6 +56,10 @@ export interface PlatformServices {
   readonly connectivity: ConnectivityService;
   readonly appInfo: AppInfoService;
   readonly share: ShareService;
+  /** Opens web pages, mail and store pages. */
+  readonly urlLauncher: UrlLauncher;
+  /** The store's in-app review and update services. */
+  readonly store: StoreService;
   readonly messaging: MessagingService;
   readonly analytics: AnalyticsService;
   readonly ads: AdsService;
@@ -93,6 +101,8 @@ export const platform = {
   connectivity: webConnectivity,
   appInfo: webAppInfo,
   share: webShare,
+  urlLauncher: webUrlLauncher,
+  store: webStore,
   messaging: createWebMessaging(contentBaseUrl, new CapacitorKeyValueStore('messaging.')),
   analytics: createWebAnalytics(contentBaseUrl, new CapacitorKeyValueStore('analytics.')),
   ads: inactiveAds,
