@@ -34,6 +34,8 @@ function fakePlatform(steps: string[], remoteStore = new MemoryKeyValueStore()):
     connectivity: { current: async () => 'wifi', onChange: () => () => undefined },
     appInfo: { getPackageInfo: vi.fn() },
     share: { share: vi.fn() },
+    urlLauncher: { canLaunch: vi.fn(), launch: vi.fn() },
+    store: { isReviewAvailable: vi.fn(), requestReview: vi.fn(), checkForUpdate: vi.fn(), performImmediateUpdate: vi.fn() },
     messaging: {} as PlatformServices['messaging'],
     analytics: {} as PlatformServices['analytics'],
     ads: { initialize: step('ads') },

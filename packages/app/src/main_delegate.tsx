@@ -15,6 +15,9 @@ import { NotificationPermissionController } from './app/views/controllers/notifi
 import { PanchangamSystemController } from './app/views/controllers/panchangam_system_controller';
 import { PlaceController } from './app/views/controllers/place_controller';
 import { fetchPlaceList } from './app/services/place_list';
+import { PoruthamController } from './app/views/controllers/porutham_controller';
+import { RatingController } from './app/views/controllers/rating_controller';
+import { SettingsController } from './app/views/controllers/settings_controller';
 import { SplashController } from './app/views/controllers/splash_controller';
 import { FlavorConstants } from './flavors/flavor_constants';
 import { MaterialAppWithTheme } from './app/views/material_app_with_theme';
@@ -95,6 +98,25 @@ export async function initServices(services: PlatformServices = platform): Promi
       loadPlaces: () => fetchPlaceList(services.content),
       contentBaseUrl: services.content.baseUrl,
       deviceTimeZone: () => services.timeZone.current(),
+    }),
+  );
+  registry.lazyPut(SettingsController, () =>
+    new SettingsController({
+      preferences,
+      api: () => registry.find(Api),
+      topics: registry.find(FcmNotificationService),
+      analytics: services.analytics,
+      now: () => Utilities.getEpochinUtc(),
+    }),
+  );
+  registry.lazyPut(PoruthamController, () => new PoruthamController(registry.find(DbService)));
+  registry.lazyPut(RatingController, () =>
+    new RatingController({
+      preferences,
+      store: services.store,
+      urlLauncher: services.urlLauncher,
+      analytics: services.analytics,
+      now: () => Utilities.getEpochinUtc(),
     }),
   );
   console.log('Init Serrices');

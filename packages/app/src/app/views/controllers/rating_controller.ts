@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { buildSettings } from '../../../flavors/build_settings';
+import { storeRatingUrl } from '../../../flavors/external_links';
 import { FlavorConstants } from '../../../flavors/flavor_constants';
 import type { AnalyticsService } from '../../../platform/analytics/analytics';
 import { platform } from '../../../platform/platform_services';
@@ -149,7 +149,7 @@ export class RatingController implements Lifecycle {
         void this.deps.preferences.setInt('launch_count', 0).catch(() => undefined);
         void this.deps.preferences.setBool('rating_done', true).catch(() => undefined);
         this._updateView(false);
-        void this.deps.urlLauncher.launch(Utilities.getShareUrl(buildSettings.packageName)).catch(() => false);
+        void this.deps.urlLauncher.launch(storeRatingUrl()).catch(() => false);
       },
     };
   }

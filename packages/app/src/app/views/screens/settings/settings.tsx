@@ -1,134 +1,234 @@
-import { IonItem, IonLabel, IonList, IonListHeader, IonNote, IonRadio, IonRadioGroup, IonSearchbar } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonSpinner, IonToggle } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
+import { externalLinks, storeRatingUrl } from '../../../../flavors/external_links';
 import { FlavorConstants } from '../../../../flavors/flavor_constants';
+import { platform } from '../../../../platform/platform_services';
 import { registry } from '../../../helpers/service_registry';
-import { panchangamSystems, toPanchangamSystem, type PanchangamSystem } from '../../../services/content_set';
+import { getLogger } from '../../../helpers/simple_log_printer';
+import { ColorSwitcher, colorSchemeNames, ThemeSwitcher } from '../../../helpers/theme/color_schemes';
+import { Utilities } from '../../../helpers/utils';
+import { wordCase } from '../../../helpers/word_case';
+import type { TopicPreferenceKey } from '../../../services/preference_keys';
+import { GlobalSettingsController } from '../../controllers/global_setting_controller';
+import { notificationPermissionController, type NotificationPermissionController } from '../../controllers/notification_permission_controller';
 import { PanchangamSystemController } from '../../controllers/panchangam_system_controller';
 import { PlaceController } from '../../controllers/place_controller';
-import type { ContentChoiceController } from '../../controllers/content_choice_controller';
-import { notificationPermissionController } from '../../controllers/notification_permission_controller';
+import { SettingsController } from '../../controllers/settings_controller';
+import { AppBarTitle } from '../../widgets/common/app_bar_title';
+import { backButton } from '../../widgets/common/back_button';
+import { AppIcon, type IconData, MaterialIcons, TessalyIcons } from '../../widgets/common/icons/app_icon';
 import { NotificationsBlockedNote } from '../../widgets/common/notification_prompt_card';
-import { PlaceholderBody } from '../../widgets/placeholder_body';
+import { ColorContainer, ColorSelectionDialog, ThemeSelectionDialog } from '../../widgets/dialogs/theme_pickers';
+import { PanchangamSystemChoice, PlaceChoice } from './content_choices';
+import '../../widgets/common/app_bar.css';
+import './settings.css';
 
 export interface SettingsProps {
   /** Opened from the quick-settings sheet (slides up) rather than faded in. */
   fromBottom: boolean;
 }
 
-/** Settings screen (being built): the place and the panchangam system. */
+const logger = getLogger('Settings');
+
+/** Opens `url`; a link the platform cannot open does nothing visible. */
+export function launchUrl(url: string, forceWebView = false): void {
+  void platform.urlLauncher
+    .launch(url, { forceWebView })
+    .then((opened) => {
+      if (!opened) throw new Error(`Could not launch ${url}`);
+    })
+    .catch((error: unknown) => logger.w(String(error)));
+}
+
+/** "mailto:" the support address, with the subject "Feedback for Tamil Calendar". */
+export function feedbackMailUrl(): string {
+  const subject = `Feedback for ${wordCase(FlavorConstants.flavorName)} Calendar`;
+  return `mailto:${externalLinks.supportEmail}?subject=${encodeURIComponent(subject)}`;
+}
+
+/** The settings screen: notification switches, theme, colour, sync, links and version. */
 export function Settings({ fromBottom }: SettingsProps) {
+  const [settings] = useState(() => registry.find(GlobalSettingsController));
+  const [controller] = useState(() => registry.find(SettingsController));
   const [systemController] = useState(() => registry.find(PanchangamSystemController));
   const [placeController] = useState(() => registry.find(PlaceController));
   const [permission] = useState(notificationPermissionController);
   return (
-    <PlaceholderBody title={FlavorConstants.textLocale.settingsTitle}>
-      <NotificationsBlockedNote controller={permission} />
-      <p data-testid="settings-from-bottom">{String(fromBottom)}</p>
-      <PlaceChoice controller={placeController} system={systemController.system} />
-      <PanchangamSystemChoice controller={systemController} />
-    </PlaceholderBody>
+    <IonContent>
+      <div className="settings" data-testid="settings" data-from-bottom={String(fromBottom)}>
+        <div className="floating-app-bar settings-app-bar">
+          <div className="app-bar-toolbar settings-toolbar">
+            {backButton()}
+            <AppBarTitle text={FlavorConstants.textLocale.settingsTitle} fontSize={22} />
+          </div>
+        </div>
+        <SettingsList controller={controller} settings={settings} permission={permission} systemController={systemController} placeController={placeController} />
+      </div>
+    </IonContent>
   );
 }
 
-const PanchangamSystemChoice = observer(function PanchangamSystemChoice({ controller }: { controller: PanchangamSystemController }) {
-  const locale = FlavorConstants.textLocale;
+function Section({ title, children, testId }: { title: string; children: ReactNode; testId?: string }) {
   return (
-    <IonList data-testid="panchangam-system">
-      <IonListHeader>
-        <IonLabel>{locale.panchangamSystemTitle}</IonLabel>
-      </IonListHeader>
-      <IonRadioGroup
-        value={controller.system}
-        onIonChange={(event) => void controller.choose(toPanchangamSystem(event.detail.value))}
-      >
-        {panchangamSystems.map((system) => (
-          <IonItem key={system}>
-            <IonRadio value={system} disabled={controller.switching}>
-              {locale.panchangamSystemNames[system]}
-            </IonRadio>
-          </IonItem>
+    <section className="settings-section" data-testid={testId}>
+      <h2 className="settings-section-title">{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+interface TileProps {
+  leading: ReactNode;
+  title: string;
+  subtitle?: string;
+  onTap?: () => void;
+  disabled?: boolean;
+  trailing?: ReactNode;
+  testId?: string;
+}
+
+function SettingsTile({ leading, title, subtitle, onTap, disabled, trailing, testId }: TileProps) {
+  return (
+    <IonItem
+      button={onTap !== undefined && !disabled}
+      detail={false}
+      disabled={disabled}
+      lines="none"
+      onClick={disabled ? undefined : onTap}
+      className="settings-tile"
+      data-testid={testId}
+    >
+      <span slot="start" className="settings-tile-leading">
+        {leading}
+      </span>
+      <IonLabel>
+        <div className="settings-tile-title">{title}</div>
+        {subtitle !== undefined && <div className="settings-tile-subtitle">{subtitle}</div>}
+      </IonLabel>
+      {trailing}
+    </IonItem>
+  );
+}
+
+const icon = (data: IconData) => <AppIcon icon={data} color="var(--ion-text-color)" />;
+const material = (name: Parameters<typeof MaterialIcons.named>[0]) => icon(MaterialIcons.named(name));
+
+const SettingsList = observer(function SettingsList({
+  controller,
+  settings,
+  permission,
+  systemController,
+  placeController,
+}: {
+  controller: SettingsController;
+  settings: GlobalSettingsController;
+  permission: NotificationPermissionController;
+  systemController: PanchangamSystemController;
+  placeController: PlaceController;
+}) {
+  const texts = FlavorConstants.textLocale;
+  const [dialog, setDialog] = useState<'theme' | 'color' | undefined>();
+  const close = () => setDialog(undefined);
+  const info = settings.packageInfo;
+  const lightSwatch = ColorSwitcher.lightColorValues[colorSchemeNames.findIndex((name) => name === settings.themeColor)] ?? ColorSwitcher.primaryOf(settings.themeColor, 'light');
+  return (
+    <div className="settings-list">
+      <div style={{ height: 16 }} />
+      <Section title="Notifications" testId="notifications-section">
+        <NotificationsBlockedNote controller={permission} />
+        {[...controller.subscriptions.entries()].map(([key, on]) => (
+          <NotificationTile key={key} topicKey={key} on={on} controller={controller} permission={permission} />
         ))}
-      </IonRadioGroup>
-      <ChangeNotes controller={controller} testIdPrefix="panchangam-system" />
-    </IonList>
+      </Section>
+      <Section title={texts.generalSection}>
+        <SettingsTile
+          leading={icon(TessalyIcons.glyph(0xe808))}
+          title="Theme"
+          subtitle={ThemeSwitcher.themeHints[settings.themeMode] ?? settings.themeMode}
+          disabled={settings.isPlatformDark}
+          onTap={() => setDialog('theme')}
+          testId="theme-entry"
+        />
+        <SettingsTile
+          leading={
+            <span className="settings-color-ring">
+              <ColorContainer color={lightSwatch} current={false} radius={12} />
+            </span>
+          }
+          title="Color Theme"
+          subtitle={wordCase(settings.themeColor)}
+          onTap={() => setDialog('color')}
+          testId="color-entry"
+        />
+        <SettingsTile
+          leading={controller.isSyncing ? <IonSpinner name="circular" className="settings-sync-spinner" /> : material('sync')}
+          title="Force Sync"
+          subtitle={controller.isSyncing ? 'Syncing, please wait' : `Last synced at ${Utilities.getTimeString(controller.lastChecked)}`}
+          onTap={() => {
+            if (!controller.isSyncing) void controller.forceSync();
+          }}
+          testId="force-sync"
+        />
+        <PlaceChoice controller={placeController} system={systemController.system} />
+        <PanchangamSystemChoice controller={systemController} />
+      </Section>
+      <Section title={texts.contactUsSection}>
+        <SettingsTile leading={material('feedback')} title={texts.feedbackTitle} subtitle={texts.feedbackSubtitle} onTap={() => launchUrl(feedbackMailUrl())} testId="feedback" />
+      </Section>
+      <Section title={texts.aboutUsSection}>
+        <SettingsTile leading={material('apps')} title={texts.moreAppsTitle} subtitle={texts.moreAppsSubtitle} onTap={() => launchUrl(externalLinks.developerPageUrl)} testId="more-apps" />
+        <SettingsTile leading={material('star')} title={texts.rateUsTitle} subtitle={texts.rateUsSubtitle} onTap={() => launchUrl(storeRatingUrl())} testId="rate-us" />
+        <SettingsTile leading={icon(TessalyIcons.glyph(0xf30e))} title={texts.facebookTitle} subtitle={texts.facebookSubtitle} onTap={() => launchUrl(externalLinks.facebookUrl)} testId="facebook" />
+        <SettingsTile leading={icon(TessalyIcons.glyph(0xf099))} title={texts.twitterTitle} subtitle={texts.twitterSubtitle} onTap={() => launchUrl(externalLinks.twitterUrl)} testId="twitter" />
+      </Section>
+      <Section title={texts.othersSection}>
+        <SettingsTile
+          leading={material('build')}
+          title={texts.versionTitle}
+          subtitle={info ? `${info.version}+${info.buildNumber}-p` : ''}
+          testId="version"
+        />
+        <SettingsTile
+          leading={icon(TessalyIcons.glyph(0xe817))}
+          title={texts.privacyPolicyTitle}
+          subtitle={texts.privacyPolicySubtitle}
+          onTap={() => launchUrl(externalLinks.privacyPolicyUrl, true)}
+          testId="privacy-policy"
+        />
+      </Section>
+      <div style={{ height: 120 }} />
+      {dialog === 'theme' && <ThemeSelectionDialog settings={settings} onClose={close} />}
+      {dialog === 'color' && <ColorSelectionDialog settings={settings} onClose={close} />}
+    </div>
   );
 });
 
-/** Places listed under the search field before anything is typed, and most listed for a search. */
-const SHOWN_UNSEARCHED = 5;
-const SHOWN_FOUND = 12;
-
-const PlaceChoice = observer(function PlaceChoice({ controller, system }: { controller: PlaceController; system: PanchangamSystem }) {
-  const locale = FlavorConstants.textLocale;
-  useEffect(() => void controller.loadPlaces(), [controller]);
-  const current = controller.current;
-  const feed = controller.feed(system);
-  const shown = controller.matches.slice(0, controller.query.trim() === '' ? SHOWN_UNSEARCHED : SHOWN_FOUND);
+function NotificationTile({
+  topicKey,
+  on,
+  controller,
+  permission,
+}: {
+  topicKey: TopicPreferenceKey;
+  on: boolean;
+  controller: SettingsController;
+  permission: NotificationPermissionController;
+}) {
+  const title = wordCase(topicKey);
+  const toggle = (value: boolean) => {
+    // Turning a switch on is the tap that may ask the browser for the permission.
+    if (value) void permission.enableNotifications();
+    void controller.updateSubscription(topicKey, value).catch((error: unknown) => logger.w(`updateSubscription | error due to ${String(error)}`));
+  };
   return (
-    <IonList data-testid="place-setting">
-      <IonListHeader>
-        <IonLabel>
-          {locale.placeTitle}
-          {current && <p data-testid="place-current">{`${current.tamilName} · ${current.name}`}</p>}
-        </IonLabel>
-      </IonListHeader>
-      {controller.unknownPlace && (
-        <IonNote color="danger" data-testid="place-unknown" className="ion-padding">
-          {locale.placeUnknown}
-        </IonNote>
-      )}
-      <IonSearchbar
-        data-testid="place-search"
-        value={controller.query}
-        placeholder={locale.placeSearchHint}
-        debounce={0}
-        onIonInput={(event) => controller.setQuery(String(event.detail.value ?? ''))}
-      />
-      <IonRadioGroup value={controller.placeId} onIonChange={(event) => void controller.choose(String(event.detail.value))}>
-        {shown.map((place) => (
-          <IonItem key={place.id}>
-            <IonRadio value={place.id} disabled={controller.switching}>
-              <span lang="ta">{place.tamilName}</span>
-              <IonNote>{` ${place.name}, ${place.country.tamilName}`}</IonNote>
-            </IonRadio>
-          </IonItem>
-        ))}
-      </IonRadioGroup>
-      {controller.places.length > 0 && shown.length === 0 && <IonNote className="ion-padding">{locale.placeNoMatch}</IonNote>}
-      {controller.listFailed && (
-        <IonNote color="danger" data-testid="place-list-failed" className="ion-padding">
-          {locale.placeListFailed}
-        </IonNote>
-      )}
-      <ChangeNotes controller={controller} testIdPrefix="place" />
-      <IonItem href={feed.subscribe} detail data-testid="calendar-subscription">
-        <IonLabel className="ion-text-wrap">
-          {locale.calendarSubscriptionTitle}
-          <p>{locale.calendarSubscriptionHint}</p>
-          <p data-testid="calendar-subscription-address" style={{ userSelect: 'all', wordBreak: 'break-all' }}>{feed.web}</p>
-        </IonLabel>
-      </IonItem>
-    </IonList>
+    <IonItem lines="none" className="settings-tile" data-testid={`topic-${topicKey}`}>
+      <span slot="start" className="settings-tile-leading">
+        {material(on ? 'notifications_active' : 'notifications_off')}
+      </span>
+      <IonToggle checked={on} aria-label={title} onIonChange={(event) => toggle(event.detail.checked)}>
+        {title}
+      </IonToggle>
+    </IonItem>
   );
-});
-
-/** A content change's progress while it downloads, and its failure (the old content stays). */
-const ChangeNotes = observer(function ChangeNotes({ controller, testIdPrefix }: { controller: ContentChoiceController; testIdPrefix: string }) {
-  const locale = FlavorConstants.textLocale;
-  const { imported, total } = controller.switching ? controller.progress : { imported: 0, total: 0 };
-  return (
-    <>
-      {controller.switching && (
-        <IonNote data-testid={`${testIdPrefix}-progress`} className="ion-padding">
-          {`${locale.panchangamSystemLoading} ${imported}/${total}`}
-        </IonNote>
-      )}
-      {controller.failed && (
-        <IonNote color="danger" data-testid={`${testIdPrefix}-failed`} className="ion-padding">
-          {locale.panchangamSystemFailed}
-        </IonNote>
-      )}
-    </>
-  );
-});
+}

@@ -1,4 +1,15 @@
 // Material Design icons used by name, as the drawings the icon package ships (24 × 24 each).
+import apps from '@material-design-icons/svg/filled/apps.svg?raw';
+import build from '@material-design-icons/svg/filled/build.svg?raw';
+import clear from '@material-design-icons/svg/filled/clear.svg?raw';
+import close from '@material-design-icons/svg/filled/close.svg?raw';
+import done from '@material-design-icons/svg/filled/done.svg?raw';
+import feedback from '@material-design-icons/svg/filled/feedback.svg?raw';
+import notificationsActive from '@material-design-icons/svg/filled/notifications_active.svg?raw';
+import notificationsOff from '@material-design-icons/svg/filled/notifications_off.svg?raw';
+import settings from '@material-design-icons/svg/filled/settings.svg?raw';
+import sync from '@material-design-icons/svg/filled/sync.svg?raw';
+import errorOutlineOutlined from '@material-design-icons/svg/outlined/error_outline.svg?raw';
 import arrowBackIos from '@material-design-icons/svg/filled/arrow_back_ios.svg?raw';
 import business from '@material-design-icons/svg/filled/business.svg?raw';
 import calendarToday from '@material-design-icons/svg/filled/calendar_today.svg?raw';
@@ -21,6 +32,17 @@ function innerMarkup(svg: string): string {
 }
 
 const files = {
+  apps,
+  build,
+  clear,
+  close,
+  done,
+  feedback,
+  notifications_active: notificationsActive,
+  notifications_off: notificationsOff,
+  settings,
+  sync,
+  error_outline_outlined: errorOutlineOutlined,
   arrow_back_ios: arrowBackIos,
   business,
   calendar_today: calendarToday,

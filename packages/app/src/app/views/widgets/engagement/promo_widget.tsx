@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import { FlavorConstants } from '../../../../flavors/flavor_constants';
+import { platform } from '../../../../platform/platform_services';
+import { getLogger } from '../../../helpers/simple_log_printer';
+import { Utilities } from '../../../helpers/utils';
+import { PromoModel } from '../../../models/promo_model';
+import type { GlobalSettingsController } from '../../controllers/global_setting_controller';
+import { CalendarHeader } from '../calendar/calendar_header';
+import { MyCachedImage } from '../common/my_cached_image';
+import './engagement.css';
+
+const logger = getLogger('PromoWidget');
+
+/** The promotion values of the remote configuration. */
+export interface PromoSource {
+  readonly showPromo: boolean;
+  readonly promoJson: string;
+}
+
+/**
+ * The apps to show: none unless "show_promo" is on; "promo_json" must be an array of objects,
+ * and anything else (broken JSON among it) shows nothing rather than breaking the home.
+ */
+export function parsePromoJson(source: PromoSource): PromoModel[] {
+  if (!source.showPromo) return [];
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(source.promoJson);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(decoded)) return [];
+  return decoded.filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null && !Array.isArray(item)).map((item) => PromoModel.fromJson(item));
+}
+
+function launchInfoUrl(url: string): void {
+  void (async () => {
+    if (await platform.urlLauncher.canLaunch(url)) await platform.urlLauncher.launch(url);
+    else throw new Error(`Could not launch ${url}`);
+  })().catch((error: unknown) => logger.w(String(error)));
+}
+
+/** The strip of the maker's other apps under "மற்ற ஆப்ஸ்"; never this app itself. */
+export const PromoWidget = observer(function PromoWidget({
+  settings,
+  source,
+  size = 96,
+}: {
+  settings: Pick<GlobalSettingsController, 'packageInfo'>;
+  source: PromoSource;
+  size?: number;
+}) {
+  const models = parsePromoJson(source);
+  if (models.length === 0) return null;
+  const ownPackage = settings.packageInfo?.packageName;
+  return (
+    <div className="promo" data-testid="promo">
+      <div style={{ height: 16 }} />
+      <CalendarHeader
+        text={FlavorConstants.textLocale.otherAppsTitle.toUpperCase()}
+        height={40}
+        fontWeight={700}
+        background="var(--ion-color-secondary)"
+        textColor="var(--ion-color-secondary-contrast)"
+      />
+      <div style={{ height: 16 }} />
+      <div className="promo-strip" style={{ height: size + 8 }}>
+        {models.map((model, index) =>
+          ownPackage !== undefined && model.package !== undefined && model.package !== ownPackage ? (
+            <button
+              key={index}
+              type="button"
+              className="promo-item"
+              style={{ width: size }}
+              data-testid="promo-item"
+              data-package={model.package}
+              onClick={() => launchInfoUrl(Utilities.getShareUrl(model.package ?? ''))}
+            >
+              <MyCachedImage imageUrl={model.thumb} fallbackUrl={model.thumb} width={size} height={size} />
+            </button>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+});
