@@ -8,6 +8,7 @@ import { Api } from './app/services/api';
 import { AppPreferences } from './app/services/appPref';
 import { toPanchangamSystem } from './app/services/content_set';
 import { DbService } from './app/services/dbService';
+import { ExternalActions } from './app/services/external_actions';
 import { FcmNotificationService } from './app/services/fcm_notification';
 import { GlobalSettingsController } from './app/views/controllers/global_setting_controller';
 import { HomeController } from './app/views/controllers/home_controller';
@@ -100,6 +101,7 @@ export async function initServices(services: PlatformServices = platform): Promi
       deviceTimeZone: () => services.timeZone.current(),
     }),
   );
+  registry.lazyPut(ExternalActions, () => new ExternalActions(services.urlLauncher, services.share));
   registry.lazyPut(SettingsController, () =>
     new SettingsController({
       preferences,

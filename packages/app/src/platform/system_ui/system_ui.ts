@@ -13,11 +13,6 @@ export interface SystemUi {
   screenMetrics(): MediaQueryData;
   /** Calls `handler` when the system back gesture or key is used; returns a function that stops it. */
   onBackButton(handler: () => void): () => void;
-  /**
-   * Asks whether to close the app: true from either of its buttons, undefined when dismissed
-   * without a button (the app stays open).
-   */
-  confirmExit(title: string, message: string): Promise<boolean | undefined>;
   /** Closes the app (on the web: leaves it past its root page, after a back gesture there). */
   exitApp(): void;
 }
@@ -50,10 +45,6 @@ export const webSystemUi = {
     if (!Capacitor.isNativePlatform()) return webBackGuard().listen(handler);
     const listener = App.addListener('backButton', () => handler()).catch(() => undefined);
     return () => void listener.then((h) => h?.remove());
-  },
-  async confirmExit(title: string, message: string): Promise<boolean | undefined> {
-    // A plain confirmation until the app's own dialog replaces it; "Cancel" counts as dismissed.
-    return window.confirm(`${title}\n\n${message}`) ? true : undefined;
   },
   exitApp(): void {
     if (Capacitor.isNativePlatform()) void App.exitApp().catch(() => undefined);

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { registry, type Lifecycle } from '../../helpers/service_registry';
+import type { Lifecycle } from '../../helpers/service_registry';
 import { getLogger, type Logger } from '../../helpers/simple_log_printer';
 import type { Porutham } from '../../models/porutham';
 import type { RaasiStar } from '../../models/raasistar';
-import { DbService } from '../../services/dbService';
+import type { DbService } from '../../services/dbService';
 
 /** The two lookups the compatibility screen makes. */
 export type PoruthamStore = Pick<DbService, 'fetchRaasiStar' | 'fetchPorutham'>;
@@ -33,7 +33,7 @@ export class PoruthamController implements Lifecycle {
 
   private readonly logger: Logger = getLogger('PoruthamController');
 
-  constructor(private readonly db: PoruthamStore = registry.find(DbService)) {
+  constructor(private readonly db: PoruthamStore) {
     makeObservable<PoruthamController, '_checkIfDirty'>(this, {
       brideSelection: observable,
       groomSelection: observable,

@@ -2,13 +2,10 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { storeRatingUrl } from '../../../flavors/external_links';
 import { FlavorConstants } from '../../../flavors/flavor_constants';
 import type { AnalyticsService } from '../../../platform/analytics/analytics';
-import { platform } from '../../../platform/platform_services';
 import { type StoreService, updateAvailable } from '../../../platform/store/store';
 import type { UrlLauncher } from '../../../platform/url_launcher/url_launcher';
-import { registry, type Lifecycle } from '../../helpers/service_registry';
+import type { Lifecycle } from '../../helpers/service_registry';
 import { getLogger, type Logger } from '../../helpers/simple_log_printer';
-import { Utilities } from '../../helpers/utils';
-import { AppPreferences } from '../../services/appPref';
 
 /** What the card shows. */
 export interface RatingModel {
@@ -58,16 +55,8 @@ export class RatingController implements Lifecycle {
   ratingModel: RatingModel | undefined = undefined;
 
   private readonly logger: Logger = getLogger('RatingViewModel');
-  private readonly deps: RatingDependencies;
 
-  constructor(deps: Partial<RatingDependencies> = {}) {
-    this.deps = {
-      preferences: deps.preferences ?? registry.find(AppPreferences),
-      store: deps.store ?? platform.store,
-      urlLauncher: deps.urlLauncher ?? platform.urlLauncher,
-      analytics: deps.analytics ?? platform.analytics,
-      now: deps.now ?? Utilities.getEpochinUtc,
-    };
+  constructor(private readonly deps: RatingDependencies) {
     makeObservable<RatingController, '_updateView'>(this, {
       isVisible: observable,
       ratingModel: observableRef,

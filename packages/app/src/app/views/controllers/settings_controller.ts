@@ -1,13 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { AnalyticsService } from '../../../platform/analytics/analytics';
-import { platform } from '../../../platform/platform_services';
 import { CalendarUtils } from '../../helpers/calendar_utils';
-import { registry, type Lifecycle } from '../../helpers/service_registry';
+import type { Lifecycle } from '../../helpers/service_registry';
 import { getLogger, type Logger } from '../../helpers/simple_log_printer';
-import { Utilities } from '../../helpers/utils';
-import { Api } from '../../services/api';
-import { AppPreferences } from '../../services/appPref';
-import { FcmNotificationService } from '../../services/fcm_notification';
+import type { Api } from '../../services/api';
+import type { FcmNotificationService } from '../../services/fcm_notification';
 import { topicPreferenceKeys, type TopicPreferenceKey } from '../../services/preference_keys';
 
 /** The preferences the settings read and write: the topic switches and "lastchecked". */
@@ -39,16 +36,8 @@ export class SettingsController implements Lifecycle {
   readonly subscriptions = observable.map<TopicPreferenceKey, boolean>();
 
   private readonly logger: Logger = getLogger('SettingsController');
-  private readonly deps: SettingsControllerDependencies;
 
-  constructor(deps: Partial<SettingsControllerDependencies> = {}) {
-    this.deps = {
-      preferences: deps.preferences ?? registry.find(AppPreferences),
-      api: deps.api ?? (() => registry.find(Api)),
-      topics: deps.topics ?? registry.find(FcmNotificationService),
-      analytics: deps.analytics ?? platform.analytics,
-      now: deps.now ?? Utilities.getEpochinUtc,
-    };
+  constructor(private readonly deps: SettingsControllerDependencies) {
     makeObservable(this, {
       isSyncing: observable,
       lastChecked: observable,

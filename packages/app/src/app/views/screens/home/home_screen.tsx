@@ -31,6 +31,10 @@ export interface HomeScreenProps {
   push: PushNamed;
   /** The placeholder shown while the first load runs. */
   placeholder: ReactNode;
+  /** The rating or announcement card above the day card. */
+  rating?: ReactNode;
+  /** The strip of other apps at the end of the page. */
+  promotion?: ReactNode;
 }
 
 /** The day shown: the date the day record names. */
@@ -143,7 +147,7 @@ const DayCard = observer(function DayCard({ controller, push }: { controller: Ho
 });
 
 /** The body: the placeholder during the first load, then the scrolling page. */
-export const HomeCalendarWidget = observer(function HomeCalendarWidget({ controller, push, placeholder }: HomeScreenProps) {
+export const HomeCalendarWidget = observer(function HomeCalendarWidget({ controller, push, placeholder, rating, promotion }: HomeScreenProps) {
   // The screen's today: local midnight when the screen is built.
   const [today] = useState(() => CalendarUtils.startOfDay());
   const { hidden, onScroll } = useFloatingAppBar();
@@ -155,13 +159,13 @@ export const HomeCalendarWidget = observer(function HomeCalendarWidget({ control
       <div className="home" data-testid="home">
         <HomeAppBar controller={controller} today={today} push={push} hidden={hidden} />
         <div className="home-gap-8" />
-        <div className="home-rating-slot" data-testid="rating-slot" />
+        {rating}
         {controller.calendar ? <DayCard controller={controller} push={push} /> : <div className="home-empty">{noDataWidget()}</div>}
         <HomeSliverGrid entries={calendarViews} testId="calendar-views" />
         <CalendarHeader text="மற்றவைகள்" height={40} fontWeight={700} />
         <div className="home-gap-8" />
         <HomeSliverGrid entries={lists} testId="lists" />
-        <div className="home-promo-slot" data-testid="promo-slot" />
+        {promotion}
         <div className="home-bottom-space" />
       </div>
     </IonContent>

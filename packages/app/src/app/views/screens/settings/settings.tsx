@@ -1,11 +1,11 @@
 import { IonContent, IonItem, IonLabel, IonSpinner, IonToggle } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
-import { externalLinks, storeRatingUrl } from '../../../../flavors/external_links';
+import { externalLinks } from '../../../../flavors/external_links';
 import { FlavorConstants } from '../../../../flavors/flavor_constants';
-import { platform } from '../../../../platform/platform_services';
 import { registry } from '../../../helpers/service_registry';
 import { getLogger } from '../../../helpers/simple_log_printer';
+import { ExternalActions } from '../../../services/external_actions';
 import { ColorSwitcher, colorSchemeNames, ThemeSwitcher } from '../../../helpers/theme/color_schemes';
 import { Utilities } from '../../../helpers/utils';
 import { wordCase } from '../../../helpers/word_case';
@@ -31,22 +31,6 @@ export interface SettingsProps {
 
 const logger = getLogger('Settings');
 
-/** Opens `url`; a link the platform cannot open does nothing visible. */
-export function launchUrl(url: string, forceWebView = false): void {
-  void platform.urlLauncher
-    .launch(url, { forceWebView })
-    .then((opened) => {
-      if (!opened) throw new Error(`Could not launch ${url}`);
-    })
-    .catch((error: unknown) => logger.w(String(error)));
-}
-
-/** "mailto:" the support address, with the subject "Feedback for Tamil Calendar". */
-export function feedbackMailUrl(): string {
-  const subject = `Feedback for ${wordCase(FlavorConstants.flavorName)} Calendar`;
-  return `mailto:${externalLinks.supportEmail}?subject=${encodeURIComponent(subject)}`;
-}
-
 /** The settings screen: notification switches, theme, colour, sync, links and version. */
 export function Settings({ fromBottom }: SettingsProps) {
   const [settings] = useState(() => registry.find(GlobalSettingsController));
@@ -54,6 +38,7 @@ export function Settings({ fromBottom }: SettingsProps) {
   const [systemController] = useState(() => registry.find(PanchangamSystemController));
   const [placeController] = useState(() => registry.find(PlaceController));
   const [permission] = useState(notificationPermissionController);
+  const [actions] = useState(() => registry.find(ExternalActions));
   return (
     <IonContent>
       <div className="settings" data-testid="settings" data-from-bottom={String(fromBottom)}>
@@ -63,7 +48,7 @@ export function Settings({ fromBottom }: SettingsProps) {
             <AppBarTitle text={FlavorConstants.textLocale.settingsTitle} fontSize={22} />
           </div>
         </div>
-        <SettingsList controller={controller} settings={settings} permission={permission} systemController={systemController} placeController={placeController} />
+        <SettingsList controller={controller} settings={settings} permission={permission} systemController={systemController} placeController={placeController} actions={actions} />
       </div>
     </IonContent>
   );
@@ -120,12 +105,14 @@ const SettingsList = observer(function SettingsList({
   permission,
   systemController,
   placeController,
+  actions,
 }: {
   controller: SettingsController;
   settings: GlobalSettingsController;
   permission: NotificationPermissionController;
   systemController: PanchangamSystemController;
   placeController: PlaceController;
+  actions: ExternalActions;
 }) {
   const texts = FlavorConstants.textLocale;
   const [dialog, setDialog] = useState<'theme' | 'color' | undefined>();
@@ -174,13 +161,13 @@ const SettingsList = observer(function SettingsList({
         <PanchangamSystemChoice controller={systemController} />
       </Section>
       <Section title={texts.contactUsSection}>
-        <SettingsTile leading={material('feedback')} title={texts.feedbackTitle} subtitle={texts.feedbackSubtitle} onTap={() => launchUrl(feedbackMailUrl())} testId="feedback" />
+        <SettingsTile leading={material('feedback')} title={texts.feedbackTitle} subtitle={texts.feedbackSubtitle} onTap={() => actions.sendFeedback()} testId="feedback" />
       </Section>
       <Section title={texts.aboutUsSection}>
-        <SettingsTile leading={material('apps')} title={texts.moreAppsTitle} subtitle={texts.moreAppsSubtitle} onTap={() => launchUrl(externalLinks.developerPageUrl)} testId="more-apps" />
-        <SettingsTile leading={material('star')} title={texts.rateUsTitle} subtitle={texts.rateUsSubtitle} onTap={() => launchUrl(storeRatingUrl())} testId="rate-us" />
-        <SettingsTile leading={icon(TessalyIcons.glyph(0xf30e))} title={texts.facebookTitle} subtitle={texts.facebookSubtitle} onTap={() => launchUrl(externalLinks.facebookUrl)} testId="facebook" />
-        <SettingsTile leading={icon(TessalyIcons.glyph(0xf099))} title={texts.twitterTitle} subtitle={texts.twitterSubtitle} onTap={() => launchUrl(externalLinks.twitterUrl)} testId="twitter" />
+        <SettingsTile leading={material('apps')} title={texts.moreAppsTitle} subtitle={texts.moreAppsSubtitle} onTap={() => actions.launchUrl(externalLinks.developerPageUrl)} testId="more-apps" />
+        <SettingsTile leading={material('star')} title={texts.rateUsTitle} subtitle={texts.rateUsSubtitle} onTap={() => actions.rateApp()} testId="rate-us" />
+        <SettingsTile leading={icon(TessalyIcons.glyph(0xf30e))} title={texts.facebookTitle} subtitle={texts.facebookSubtitle} onTap={() => actions.launchUrl(externalLinks.facebookUrl)} testId="facebook" />
+        <SettingsTile leading={icon(TessalyIcons.glyph(0xf099))} title={texts.twitterTitle} subtitle={texts.twitterSubtitle} onTap={() => actions.launchUrl(externalLinks.twitterUrl)} testId="twitter" />
       </Section>
       <Section title={texts.othersSection}>
         <SettingsTile
@@ -193,7 +180,7 @@ const SettingsList = observer(function SettingsList({
           leading={icon(TessalyIcons.glyph(0xe817))}
           title={texts.privacyPolicyTitle}
           subtitle={texts.privacyPolicySubtitle}
-          onTap={() => launchUrl(externalLinks.privacyPolicyUrl, true)}
+          onTap={() => actions.launchUrl(externalLinks.privacyPolicyUrl, true)}
           testId="privacy-policy"
         />
       </Section>

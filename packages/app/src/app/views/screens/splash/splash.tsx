@@ -15,6 +15,10 @@ import { PlaceSuggestionCard } from '../../widgets/common/place_suggestion_card'
 import { PlaceController } from '../../controllers/place_controller';
 import { FakeHome } from '../../widgets/fake_home';
 import { HomeScreen } from '../home/home_screen';
+import { PromoWidget } from '../../widgets/engagement/promo_widget';
+import { RatingWidget } from '../../widgets/engagement/rating_widget';
+import { AppPreferences } from '../../../services/appPref';
+import { ExternalActions } from '../../../services/external_actions';
 import { SplashBody } from './splash_body';
 
 const push = (name: string, args?: RouteArguments) => appNavigator.pushNamed(name, args);
@@ -22,7 +26,17 @@ const push = (name: string, args?: RouteArguments) => appNavigator.pushNamed(nam
 /** The home screen, made once the data is ready; the first lookup makes its controller, later ones get it back. */
 function Home({ splash }: { splash: SplashController }) {
   const [controller] = useState(() => registry.find(HomeController));
-  return <HomeScreen controller={controller} push={push} placeholder={<FakeHome controller={splash} />} />;
+  const [settings] = useState(() => registry.find(GlobalSettingsController));
+  const [preferences] = useState(() => registry.find(AppPreferences));
+  return (
+    <HomeScreen
+      controller={controller}
+      push={push}
+      placeholder={<FakeHome controller={splash} />}
+      rating={<RatingWidget />}
+      promotion={<PromoWidget settings={settings} source={preferences} actions={registry.find(ExternalActions)} />}
+    />
+  );
 }
 
 const openList = (dateTime: Date, type: GenericSwiperTypes) => push(AppRoutes.genericSwiper, { dateTime, type });
@@ -49,6 +63,7 @@ export function Splash() {
       }
       messaging={notifications.messaging}
       systemUi={webSystemUi}
+      onRateApp={() => registry.find(ExternalActions).rateApp()}
       openList={openList}
       canPop={canPop}
     />

@@ -1,6 +1,6 @@
 import { PUSH_CATEGORY_KEY } from '@tamil-calendar/contract';
 import { IonButton, IonIcon, IonModal, IonToast } from '@ionic/react';
-import { alertCircleOutline, copyOutline } from 'ionicons/icons';
+import { copyOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { FlavorConstants } from '../../../../flavors/flavor_constants';
@@ -12,6 +12,9 @@ import { Utilities } from '../../../helpers/utils';
 import { swiperTypeForCategory } from '../../controllers/splash_controller';
 import { CenterAlignDisplayWidget } from '../../widgets/common/center_align_display_widget';
 import { FakeHome } from '../../widgets/fake_home';
+import { MaterialIcons } from '../../widgets/common/icons/app_icon';
+import { InfoWidget } from '../../widgets/engagement/info_widget';
+import { ExitConfirmationDialog } from '../../widgets/dialogs/exit_confirmation_dialog';
 import { keptInMemoryNotice } from './in_memory_notice';
 import { OnBoarding, type OnboardingProgress, type OnboardingSettings } from '../onboarding/onboarding';
 
@@ -44,6 +47,8 @@ export interface SplashBodyProps {
   home: ReactNode;
   messaging: MessagingService;
   systemUi: SystemUi;
+  /** Opens this app's store page (the exit question's "RATE US"). */
+  onRateApp: () => void;
   /** Opens a special-day list at today (route "/genericswiper"). */
   openList: (dateTime: Date, type: GenericSwiperTypes) => Promise<void> | void;
   /** True when a page lies above the root page, so the back key belongs to it. */
@@ -55,14 +60,18 @@ const RetryView = observer(function RetryView({ controller, settings }: { contro
   const online = settings.isOnline;
   return (
     <CenterAlignDisplayWidget title={FlavorConstants.appName}>
-      <div data-testid="retry-view" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 24, padding: 16 }}>
-        <IonIcon icon={alertCircleOutline} style={{ fontSize: 96 }} aria-hidden="true" />
-        <h2 style={{ margin: '0 16px' }}>{online ? "Loading Failed. Click 'RETRY'" : 'Please Switch on Internet.'}</h2>
-        {online && (
-          <IonButton fill="outline" onClick={() => void controller.initApp({ force: true })}>
-            RETRY
-          </IonButton>
-        )}
+      <div data-testid="retry-view">
+        <InfoWidget
+          icon={MaterialIcons.named('error_outline_outlined')}
+          message={online ? "Loading Failed. Click 'RETRY'" : 'Please Switch on Internet.'}
+          action={
+            online && (
+              <IonButton fill="outline" onClick={() => void controller.initApp({ force: true })}>
+                RETRY
+              </IonButton>
+            )
+          }
+        />
       </div>
     </CenterAlignDisplayWidget>
   );
@@ -116,7 +125,7 @@ const OpenElsewhereDialog = observer(function OpenElsewhereDialog({ controller }
  * that priority. Also opens the list a notification names and guards the back key on the root.
  */
 export const SplashBody = observer(function SplashBody(props: SplashBodyProps) {
-  const { controller, settings, home, messaging, systemUi, openList, canPop } = props;
+  const { controller, settings, home, messaging, systemUi, onRateApp, openList, canPop } = props;
 
   // After every build of this page, as the platform's dark mode and metrics may have changed.
   useEffect(() => {
@@ -150,19 +159,20 @@ export const SplashBody = observer(function SplashBody(props: SplashBodyProps) {
     };
   }, [messaging, openList]);
 
+  // While the exit question shows: the function that answers it (and closes it).
+  const [exitAnswer, setExitAnswer] = useState<((close: true | undefined) => void) | undefined>();
   useEffect(() => {
-    let asking = false; // a back gesture while the question shows belongs to the question
+    let answer: ((close: true | undefined) => void) | undefined;
     return systemUi.onBackButton(() => {
-      if (asking || canPop()) return;
-      asking = true;
-      const texts = FlavorConstants.textLocale;
-      void systemUi
-        .confirmExit(texts.quitAppTitle, texts.quitAppMessage)
-        .then((close) => {
-          if (close === true) systemUi.exitApp();
-        })
-        .catch(() => undefined)
-        .finally(() => (asking = false));
+      if (canPop()) return;
+      // A back gesture while the question shows dismisses it, as on a phone.
+      if (answer) return answer(undefined);
+      answer = (close) => {
+        answer = undefined;
+        setExitAnswer(undefined);
+        if (close === true) systemUi.exitApp();
+      };
+      setExitAnswer(() => answer);
     });
   }, [systemUi, canPop]);
 
@@ -171,6 +181,7 @@ export const SplashBody = observer(function SplashBody(props: SplashBodyProps) {
       <SplashView controller={controller} settings={settings} home={home} />
       <InMemoryNotice controller={controller} />
       <OpenElsewhereDialog controller={controller} />
+      {exitAnswer && <ExitConfirmationDialog onResult={exitAnswer} onRate={onRateApp} />}
     </>
   );
 });

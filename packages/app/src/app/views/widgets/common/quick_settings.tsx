@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { registry } from '../../../helpers/service_registry';
+import { ExternalActions } from '../../../services/external_actions';
 import { AppRoutes } from '../../../routes/route_names';
 import type { RouteArguments } from '../../../routes/route_arguments';
 import { GlobalSettingsController } from '../../controllers/global_setting_controller';
@@ -23,7 +24,7 @@ export function QuickSettings({ fromBottom, push }: { fromBottom: boolean; push:
       >
         <AppIcon icon={MaterialIcons.named('more_vert')} color="var(--ion-color-primary-contrast)" />
       </IonButton>
-      {open && <QuickSettingsSheet settings={registry.find(GlobalSettingsController)} fromBottom={fromBottom} push={push} onClose={() => setOpen(false)} />}
+      {open && <QuickSettingsSheet settings={registry.find(GlobalSettingsController)} actions={registry.find(ExternalActions)} fromBottom={fromBottom} push={push} onClose={() => setOpen(false)} />}
     </>
   );
 }

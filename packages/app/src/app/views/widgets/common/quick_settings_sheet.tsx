@@ -1,22 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { createPortal } from 'react-dom';
-import { buildSettings } from '../../../../flavors/build_settings';
-import { storeRatingUrl } from '../../../../flavors/external_links';
 import { FlavorConstants } from '../../../../flavors/flavor_constants';
-import { platform } from '../../../../platform/platform_services';
-import { getLogger } from '../../../helpers/simple_log_printer';
-import { Utilities } from '../../../helpers/utils';
+import type { ExternalActions } from '../../../services/external_actions';
 import { AppRoutes } from '../../../routes/route_names';
 import type { RouteArguments } from '../../../routes/route_arguments';
 import type { GlobalSettingsController } from '../../controllers/global_setting_controller';
 import { AppIcon, type IconData, MaterialIcons } from './icons/app_icon';
 import './quick_settings_sheet.css';
 
-const logger = getLogger('QuickSettings');
-
 export interface QuickSettingsSheetProps {
   settings: Pick<GlobalSettingsController, 'packageInfo'>;
+  actions: Pick<ExternalActions, 'rateApp' | 'shareApp'>;
   fromBottom: boolean;
   push: (name: string, args?: RouteArguments) => unknown;
   onClose: () => void;
@@ -32,7 +27,7 @@ function SheetEntry({ icon, title, onTap, testId }: { icon: IconData; title: str
 }
 
 /** The home's quick settings: the settings screen, rating and sharing the app. */
-export const QuickSettingsSheet = observer(function QuickSettingsSheet({ settings, fromBottom, push, onClose }: QuickSettingsSheetProps) {
+export const QuickSettingsSheet = observer(function QuickSettingsSheet({ settings, actions, fromBottom, push, onClose }: QuickSettingsSheetProps) {
   const texts = FlavorConstants.textLocale;
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -41,7 +36,6 @@ export const QuickSettingsSheet = observer(function QuickSettingsSheet({ setting
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [onClose]);
-  const packageName = settings.packageInfo?.packageName ?? buildSettings.packageName;
   return createPortal(
     <div className="quick-sheet-barrier" onClick={onClose}>
       <div className="quick-sheet" role="dialog" aria-modal="true" aria-label={texts.quickSettingsTitle} data-testid="quick-settings-sheet" onClick={(event) => event.stopPropagation()}>
@@ -65,7 +59,7 @@ export const QuickSettingsSheet = observer(function QuickSettingsSheet({ setting
           testId="quick-settings-rate"
           onTap={() => {
             onClose();
-            void platform.urlLauncher.launch(storeRatingUrl()).catch(() => false);
+            actions.rateApp();
           }}
         />
         <SheetEntry
@@ -74,9 +68,7 @@ export const QuickSettingsSheet = observer(function QuickSettingsSheet({ setting
           testId="quick-settings-share"
           onTap={() => {
             onClose();
-            void platform.share
-              .share({ subject: FlavorConstants.appName, text: `Download this awesome app from app store\n${Utilities.getShareUrl(packageName)}` })
-              .catch((error: unknown) => logger.w(`share | error due to ${String(error)}`));
+            actions.shareApp(settings.packageInfo?.packageName);
           }}
         />
         <div style={{ height: 110 }} />

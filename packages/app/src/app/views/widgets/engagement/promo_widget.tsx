@@ -1,15 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { FlavorConstants } from '../../../../flavors/flavor_constants';
-import { platform } from '../../../../platform/platform_services';
-import { getLogger } from '../../../helpers/simple_log_printer';
-import { Utilities } from '../../../helpers/utils';
 import { PromoModel } from '../../../models/promo_model';
+import type { ExternalActions } from '../../../services/external_actions';
 import type { GlobalSettingsController } from '../../controllers/global_setting_controller';
 import { CalendarHeader } from '../calendar/calendar_header';
 import { MyCachedImage } from '../common/my_cached_image';
 import './engagement.css';
-
-const logger = getLogger('PromoWidget');
 
 /** The promotion values of the remote configuration. */
 export interface PromoSource {
@@ -33,20 +29,15 @@ export function parsePromoJson(source: PromoSource): PromoModel[] {
   return decoded.filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null && !Array.isArray(item)).map((item) => PromoModel.fromJson(item));
 }
 
-function launchInfoUrl(url: string): void {
-  void (async () => {
-    if (await platform.urlLauncher.canLaunch(url)) await platform.urlLauncher.launch(url);
-    else throw new Error(`Could not launch ${url}`);
-  })().catch((error: unknown) => logger.w(String(error)));
-}
-
 /** The strip of the maker's other apps under "மற்ற ஆப்ஸ்"; never this app itself. */
 export const PromoWidget = observer(function PromoWidget({
   settings,
   source,
+  actions,
   size = 96,
 }: {
   settings: Pick<GlobalSettingsController, 'packageInfo'>;
+  actions: Pick<ExternalActions, 'openAppPage'>;
   source: PromoSource;
   size?: number;
 }) {
@@ -74,7 +65,7 @@ export const PromoWidget = observer(function PromoWidget({
               style={{ width: size }}
               data-testid="promo-item"
               data-package={model.package}
-              onClick={() => launchInfoUrl(Utilities.getShareUrl(model.package ?? ''))}
+              onClick={() => actions.openAppPage(model.package ?? '')}
             >
               <MyCachedImage imageUrl={model.thumb} fallbackUrl={model.thumb} width={size} height={size} />
             </button>
