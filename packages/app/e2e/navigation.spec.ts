@@ -44,8 +44,9 @@ test.describe('named routes', () => {
 
   test('settings slides up from the bottom when asked, and fades otherwise', async ({ page }) => {
     await home(page).getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByTestId('quick-settings-open').click();
     expect(await animatedProperties(page)).toContain('transform');
-    await expect(topPage(page).getByTestId('settings-from-bottom')).toHaveText('true');
+    await expect(topPage(page).getByTestId('settings')).toHaveAttribute('data-from-bottom', 'true');
     await page.goBack();
     expect(await animatedProperties(page)).toContain('transform'); // slides back down
     await expect(home(page)).toBeVisible();
@@ -55,7 +56,7 @@ test.describe('named routes', () => {
     await expect(topPage(page).getByTestId('monthly-date')).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Settings', exact: true }).click();
     expect(await animatedProperties(page)).toContain('opacity');
-    await expect(topPage(page).getByTestId('settings-from-bottom')).toHaveText('false');
+    await expect(topPage(page).getByTestId('settings')).toHaveAttribute('data-from-bottom', 'false');
   });
 
   test('the special-day list receives its kind', async ({ page }) => {

@@ -2,7 +2,7 @@ import { expect, type BrowserContext, type CDPSession, type Page, test } from '@
 import { readFileSync } from 'node:fs';
 import { FakeBrowserSubscription, FakePushService } from '../../server/test/fake_push_service';
 import { verifyVapid } from './push_service';
-import { home, presetLaterStart, waitForServiceWorker } from './sync_helpers';
+import { home, openSettingsFromHome, presetLaterStart, waitForServiceWorker } from './sync_helpers';
 
 // The browser's own push service is out of reach here, so the page's pushManager hands out a
 // subscription whose keys this test holds, at a local stand-in push service. Everything between
@@ -179,7 +179,7 @@ test('refused in the browser, the topics are still stored and the settings say n
   await expect.poll(() => topics.length).toBe(7);
   expect((await pushCalls(page)).subscribeKeys).toEqual([]);
 
-  await home(page).getByRole('button', { name: 'Settings', exact: true }).click();
+  await openSettingsFromHome(page);
   await expect(page.getByTestId('notifications-blocked')).toHaveText('உலாவியில் அறிவிப்புகள் தடுக்கப்பட்டுள்ளன');
   await page.screenshot({ path: test.info().outputPath('notifications-blocked-dark.png') });
 });

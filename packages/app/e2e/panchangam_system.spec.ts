@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { DbHarness } from '../harness/db';
 import { CONTENT_FILE_OF, contentFilePath, THIRUKANITHA_SET } from '@tamil-calendar/contract';
-import { contentFileOfUrl, contentFiles, contentRoute, goToOnboardingPage, home, preference } from './sync_helpers';
+import { contentFileOfUrl, contentFiles, contentRoute, goToOnboardingPage, home, openSettingsFromHome, preference } from './sync_helpers';
 
 declare global {
   interface Window {
@@ -39,7 +39,7 @@ async function storedTamilDate(page: Page, id: string): Promise<[number, number]
 }
 
 async function openSettings(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await openSettingsFromHome(page);
   await expect(page.getByTestId('panchangam-system')).toBeVisible();
 }
 
