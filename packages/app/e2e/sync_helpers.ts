@@ -93,3 +93,10 @@ export async function shiftClock(page: Page, offsetMs: number): Promise<void> {
     globalThis.Date = ShiftedDate as DateConstructor;
   }, offsetMs);
 }
+
+/** The settings screen from the home: its quick-settings button, then the sheet's settings entry. */
+export async function openSettingsFromHome(page: Page): Promise<void> {
+  await home(page).getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByTestId('quick-settings-open').click();
+  await expect(page.getByTestId('settings').last()).toBeVisible();
+}
