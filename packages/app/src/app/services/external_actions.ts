@@ -25,9 +25,9 @@ export class ExternalActions {
     private readonly shareService: ShareService,
   ) {}
 
-  /** Opens `url` when the platform can; never fails. */
-  launchUrl(url: string, forceWebView = false): void {
-    void (async () => {
+  /** Opens `url` when the platform can; never fails (the promise tells when it was handed over). */
+  launchUrl(url: string, forceWebView = false): Promise<void> {
+    return (async () => {
       if (!(await this.urlLauncher.canLaunch(url)) || !(await this.urlLauncher.launch(url, { forceWebView }))) {
         throw new Error(`Could not launch ${url}`);
       }
@@ -36,16 +36,16 @@ export class ExternalActions {
 
   /** This app's store page, to rate it. */
   rateApp(): void {
-    this.launchUrl(storeRatingUrl());
+    void this.launchUrl(storeRatingUrl());
   }
 
   sendFeedback(): void {
-    this.launchUrl(feedbackMailUrl());
+    void this.launchUrl(feedbackMailUrl());
   }
 
   /** The store details page of another app. */
   openAppPage(packageName: string): void {
-    this.launchUrl(Utilities.getShareUrl(packageName));
+    void this.launchUrl(Utilities.getShareUrl(packageName));
   }
 
   /** Shares the app's store address through the share sheet. */

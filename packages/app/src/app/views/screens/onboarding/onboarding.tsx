@@ -3,10 +3,12 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { FlavorConstants } from '../../../../flavors/flavor_constants';
-import { type Brightness, ColorSwitcher, colorSchemeNames, ThemeSwitcher } from '../../../helpers/theme/color_schemes';
+import { type Brightness, ColorSwitcher, ThemeSwitcher } from '../../../helpers/theme/color_schemes';
+import { wordCase } from '../../../helpers/word_case';
 import { cardBorderShapeWithSelection } from '../../../helpers/theme/style_builders';
 import { AppIcon, type IconData, MaterialIcons, TessalyIcons } from '../../widgets/common/icons/app_icon';
 import { useSelectedSnap } from '../../widgets/common/use_selected_snap';
+import { ThemeColorContainer } from '../../widgets/dialogs/theme_pickers';
 import './onboarding.css';
 
 /** What the pages read from and report to the splash controller. */
@@ -29,15 +31,6 @@ export interface OnboardingSettings {
 const deepOrange = '#FF5722';
 const onPrimary = 'var(--ion-color-primary-contrast)';
 const onSurface = 'var(--ion-text-color)';
-
-/** "deepPurple" → "Deep Purple": words split at capitals, each starting upper case. */
-export function titleCaseColorName(name: string): string {
-  return name
-    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
-    .split(' ')
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
-    .join(' ');
-}
 
 const ProgressImage = observer(function ProgressImage({
   icon,
@@ -114,24 +107,7 @@ const ThemeModeChips = observer(function ThemeModeChips({ settings }: { settings
 
 const ColorSwatches = observer(function ColorSwatches({ settings }: { settings: OnboardingSettings }) {
   const values = settings.brightness === 'dark' ? ColorSwitcher.darkColorValues : ColorSwitcher.lightColorValues;
-  return (
-    <div className="onboarding-swatches" role="group" aria-label="Theme Color">
-      {colorSchemeNames.map((name, index) => (
-        <button
-          key={name}
-          type="button"
-          className="onboarding-swatch"
-          data-color={values[index]}
-          aria-label={titleCaseColorName(name)}
-          aria-pressed={settings.themeColor === name}
-          style={{ background: values[index] }}
-          onClick={() => void settings.setThemeColor(name)}
-        >
-          {settings.themeColor === name && <AppIcon icon={MaterialIcons.named('check')} size={20} />}
-        </button>
-      ))}
-    </div>
-  );
+  return <ThemeColorContainer settings={settings} table={values} containerRadius={16} />;
 });
 
 /**
@@ -178,7 +154,7 @@ export const OnBoarding = observer(function OnBoarding({
       textColor: onPrimary,
       title: 'Theme Color',
       icon: MaterialIcons.named('palette'),
-      caption: `Current Theme : ${titleCaseColorName(settings.themeColor)}`,
+      caption: `Current Theme : ${wordCase(settings.themeColor)}`,
       body: <ColorSwatches settings={settings} />,
     },
     {

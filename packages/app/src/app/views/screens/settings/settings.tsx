@@ -164,10 +164,10 @@ const SettingsList = observer(function SettingsList({
         <SettingsTile leading={material('feedback')} title={texts.feedbackTitle} subtitle={texts.feedbackSubtitle} onTap={() => actions.sendFeedback()} testId="feedback" />
       </Section>
       <Section title={texts.aboutUsSection}>
-        <SettingsTile leading={material('apps')} title={texts.moreAppsTitle} subtitle={texts.moreAppsSubtitle} onTap={() => actions.launchUrl(externalLinks.developerPageUrl)} testId="more-apps" />
+        <SettingsTile leading={material('apps')} title={texts.moreAppsTitle} subtitle={texts.moreAppsSubtitle} onTap={() => void actions.launchUrl(externalLinks.developerPageUrl)} testId="more-apps" />
         <SettingsTile leading={material('star')} title={texts.rateUsTitle} subtitle={texts.rateUsSubtitle} onTap={() => actions.rateApp()} testId="rate-us" />
-        <SettingsTile leading={icon(TessalyIcons.glyph(0xf30e))} title={texts.facebookTitle} subtitle={texts.facebookSubtitle} onTap={() => actions.launchUrl(externalLinks.facebookUrl)} testId="facebook" />
-        <SettingsTile leading={icon(TessalyIcons.glyph(0xf099))} title={texts.twitterTitle} subtitle={texts.twitterSubtitle} onTap={() => actions.launchUrl(externalLinks.twitterUrl)} testId="twitter" />
+        <SettingsTile leading={icon(TessalyIcons.glyph(0xf30e))} title={texts.facebookTitle} subtitle={texts.facebookSubtitle} onTap={() => void actions.launchUrl(externalLinks.facebookUrl)} testId="facebook" />
+        <SettingsTile leading={icon(TessalyIcons.glyph(0xf099))} title={texts.twitterTitle} subtitle={texts.twitterSubtitle} onTap={() => void actions.launchUrl(externalLinks.twitterUrl)} testId="twitter" />
       </Section>
       <Section title={texts.othersSection}>
         <SettingsTile
@@ -180,7 +180,7 @@ const SettingsList = observer(function SettingsList({
           leading={icon(TessalyIcons.glyph(0xe817))}
           title={texts.privacyPolicyTitle}
           subtitle={texts.privacyPolicySubtitle}
-          onTap={() => actions.launchUrl(externalLinks.privacyPolicyUrl, true)}
+          onTap={() => void actions.launchUrl(externalLinks.privacyPolicyUrl, true)}
           testId="privacy-policy"
         />
       </Section>

@@ -83,7 +83,8 @@ export const ThemeColorContainer = observer(function ThemeColorContainer({
             className="color-swatch"
             aria-label={wordCase(name)}
             aria-pressed={current}
-            data-color={name}
+            data-scheme={name}
+            data-color={table[index]}
             onClick={() => {
               void settings.setThemeColor(name);
               onPicked?.();
