@@ -21,6 +21,7 @@ test.describe('back on the root page', () => {
     await expect(exitDialog(page)).toContainText('Quit App?');
     await expect(exitDialog(page)).toContainText('Do you want to close the app?');
     await expect(exitDialog(page).locator('ion-button')).toHaveText(['RATE US', 'EXIT']);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
     await page.screenshot({ path: testInfo.outputPath('exit-dialog-light.png') });
 
     // Tapping outside the panel dismisses it.
