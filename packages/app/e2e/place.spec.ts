@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { DbHarness } from '../harness/db';
 import { CONTENT_FILE_OF, contentFilePath } from '@tamil-calendar/contract';
-import { goToOnboardingPage, home, preference } from './sync_helpers';
+import { goToOnboardingPage, home, openSettingsFromHome, preference } from './sync_helpers';
 
 declare global {
   interface Window {
@@ -42,7 +42,7 @@ async function storedWithThiti(page: Page, thiti: string): Promise<number> {
 }
 
 async function openSettings(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await openSettingsFromHome(page);
   await expect(page.getByTestId('place-setting')).toBeVisible();
 }
 

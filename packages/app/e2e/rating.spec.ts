@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { home, preference, presetLaterStart } from './sync-helpers';
+import { home, preference, presetLaterStart } from './sync_helpers';
 
 const card = (page: Page) => home(page).getByTestId('rating-card');
 
@@ -44,7 +44,10 @@ test.describe('rating prompt', () => {
       await route.fulfill({ response, json: values });
     });
     // The first start fetches the values; the next one has them active.
+    const fetched = page.waitForResponse((r) => r.url().endsWith('/remote-config.json'));
     await launch(page, 1);
+    await fetched;
+    await expect.poll(() => page.evaluate(() => Object.keys(localStorage).some((key) => key.startsWith('CapacitorStorage.remoteConfig.') && localStorage.getItem(key)?.includes('புதிய வசதி')))).toBe(true);
     await launch(page, 2);
     await expect(card(page)).toContainText('புதிய வசதி');
     await expect(card(page).locator('ion-button')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { CONTENT_FILE_OF, contentFilePath } from '@tamil-calendar/contract';
-import { home, openSettingsFromHome, preference, presetLaterStart } from './sync-helpers';
+import { home, openSettingsFromHome, preference, presetLaterStart } from './sync_helpers';
 
 const settings = (page: Page) => page.getByTestId('settings').last();
 const subtitle = (page: Page, entry: string) => settings(page).getByTestId(entry).locator('.settings-tile-subtitle');
@@ -81,8 +81,13 @@ test.describe('settings', () => {
     await settings(page).getByTestId('color-entry').click();
     await settled(page);
     await page.screenshot({ path: testInfo.outputPath('color-dialog-light.png') });
+    const reported = page.waitForResponse(
+      (r) => r.url().endsWith('/api/analytics/events') && r.status() === 202 && JSON.stringify(r.request().postDataJSON()).includes('"themeColor"'),
+    );
     await page.getByTestId('color-dialog').getByRole('button', { name: 'Teal' }).click();
     await expect(page.getByTestId('color-dialog')).toHaveCount(0);
+    const events = ((await reported).request().postDataJSON() as { events: { name: string; params?: Record<string, unknown> }[] }).events;
+    expect(events.find((event) => event.name === 'themeColor')?.params).toEqual({ action: 'teal' });
     await expect(subtitle(page, 'color-entry')).toHaveText('Teal');
     expect(await preference(page, 'themeColor')).toBe('teal');
 

@@ -107,7 +107,7 @@ export async function initServices(services: PlatformServices = platform): Promi
       preferences,
       api: () => registry.find(Api),
       topics: registry.find(FcmNotificationService),
-      analytics: services.analytics,
+      analytics: registry.find(Analytics),
       now: () => Utilities.getEpochinUtc(),
     }),
   );
@@ -117,7 +117,7 @@ export async function initServices(services: PlatformServices = platform): Promi
       preferences,
       store: services.store,
       urlLauncher: services.urlLauncher,
-      analytics: services.analytics,
+      analytics: registry.find(Analytics),
       now: () => Utilities.getEpochinUtc(),
     }),
   );

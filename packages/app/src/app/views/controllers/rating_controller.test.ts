@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { FlavorConstants } from '../../../flavors/flavor_constants';
 import type { StoreService } from '../../../platform/store/store';
+import { Analytics } from '../../services/analytics';
 import { RatingController, type RatingPreferences } from './rating_controller';
 
 const day = 86_400;
@@ -37,7 +38,7 @@ function installation(options: { review?: boolean; update?: boolean; info?: Part
       preferences,
       store,
       urlLauncher: { canLaunch: async () => true, launch: async (url) => Boolean(opened.push(url)) },
-      analytics: { logEvent: async (name, params) => void events.push(`${name}/${String(params?.action)}`) },
+      analytics: new Analytics({ logAppOpen: async () => undefined, logScreenView: async () => undefined, logEvent: async (name, params) => void events.push(`${name}/${String(params?.action)}`) }),
       now: () => now,
     });
     await controller.onInit();

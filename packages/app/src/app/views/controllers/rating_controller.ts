@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { storeRatingUrl } from '../../../flavors/external_links';
 import { FlavorConstants } from '../../../flavors/flavor_constants';
-import type { AnalyticsService } from '../../../platform/analytics/analytics';
 import { type StoreService, updateAvailable } from '../../../platform/store/store';
 import type { UrlLauncher } from '../../../platform/url_launcher/url_launcher';
 import type { Lifecycle } from '../../helpers/service_registry';
 import { getLogger, type Logger } from '../../helpers/simple_log_printer';
+import { type Analytics, type ActionEventName, sendAnalyticsEvent } from '../../services/analytics';
 
 /** What the card shows. */
 export interface RatingModel {
@@ -36,7 +36,7 @@ export interface RatingDependencies {
   preferences: RatingPreferences;
   store: StoreService;
   urlLauncher: UrlLauncher;
-  analytics: Pick<AnalyticsService, 'logEvent'>;
+  analytics: Analytics;
   /** Now, in whole seconds since the epoch. */
   now: () => number;
 }
@@ -177,7 +177,7 @@ export class RatingController implements Lifecycle {
     this.ratingModel = model;
   }
 
-  private sendEvent(name: string, value: string): void {
-    void this.deps.analytics.logEvent(name, { action: value }).catch(() => undefined);
+  private sendEvent(name: ActionEventName, value: string): void {
+    void sendAnalyticsEvent(name, value, this.deps.analytics);
   }
 }

@@ -25,7 +25,7 @@ function setup(
       },
       unSubscribeToTopic: async (topic) => void calls.push(`-${topic}`),
     },
-    analytics: { logScreenView: async (name) => void calls.push(`screen ${name}`) },
+    analytics: { setCurrentScreen: async () => void calls.push('screen Settings') },
     now: () => 1_700_000_000,
   };
   const controller = new SettingsController(deps);

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { AnalyticsService } from '../../../platform/analytics/analytics';
 import { CalendarUtils } from '../../helpers/calendar_utils';
 import type { Lifecycle } from '../../helpers/service_registry';
 import { getLogger, type Logger } from '../../helpers/simple_log_printer';
+import type { Analytics } from '../../services/analytics';
 import type { Api } from '../../services/api';
 import type { FcmNotificationService } from '../../services/fcm_notification';
 import { topicPreferenceKeys, type TopicPreferenceKey } from '../../services/preference_keys';
@@ -20,7 +20,7 @@ export interface SettingsControllerDependencies {
   /** The download the splash registered. */
   api: () => Pick<Api, 'fetchAndSaveData'>;
   topics: Pick<FcmNotificationService, 'subscribeToTopic' | 'unSubscribeToTopic'>;
-  analytics: Pick<AnalyticsService, 'logScreenView'>;
+  analytics: Pick<Analytics, 'setCurrentScreen'>;
   /** Now, in whole seconds since the epoch. */
   now: () => number;
 }
@@ -54,7 +54,7 @@ export class SettingsController implements Lifecycle {
         if (!this.subscriptions.has(key)) this.subscriptions.set(key, preferences.readBool(key));
       }
     });
-    void this.deps.analytics.logScreenView('Settings').catch(() => undefined);
+    void this.deps.analytics.setCurrentScreen();
   }
 
   setStatusMessage(text: string): void {
