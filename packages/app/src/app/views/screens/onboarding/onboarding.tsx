@@ -3,12 +3,12 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { FlavorConstants } from '../../../../flavors/flavor_constants';
-import { type Brightness, ColorSwitcher, ThemeSwitcher } from '../../../helpers/theme/color_schemes';
+import { ColorSwitcher, ThemeSwitcher } from '../../../helpers/theme/color_schemes';
 import { wordCase } from '../../../helpers/word_case';
 import { cardBorderShapeWithSelection } from '../../../helpers/theme/style_builders';
 import { AppIcon, type IconData, MaterialIcons, TessalyIcons } from '../../widgets/common/icons/app_icon';
 import { useSelectedSnap } from '../../widgets/common/use_selected_snap';
-import { ThemeColorContainer } from '../../widgets/dialogs/theme_pickers';
+import { ThemeColorContainer, type ThemePickerSettings } from '../../widgets/dialogs/theme_pickers';
 import './onboarding.css';
 
 /** What the pages read from and report to the splash controller. */
@@ -18,14 +18,8 @@ export interface OnboardingProgress {
   onBoardingComplete(): void;
 }
 
-/** What the pages read from and change on the global settings. */
-export interface OnboardingSettings {
-  readonly brightness: Brightness;
-  readonly themeMode: string;
-  readonly themeColor: string;
-  setTheme(mode: string): Promise<void>;
-  setThemeColor(name: string): Promise<void>;
-}
+/** What the pages read from and change on the global settings: what the theme pickers do. */
+export type OnboardingSettings = ThemePickerSettings;
 
 
 const deepOrange = '#FF5722';

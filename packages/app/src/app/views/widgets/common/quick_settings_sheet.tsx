@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { createPortal } from 'react-dom';
 import { FlavorConstants } from '../../../../flavors/flavor_constants';
 import type { ExternalActions } from '../../../services/external_actions';
 import { AppRoutes } from '../../../routes/route_names';
 import type { RouteArguments } from '../../../routes/route_arguments';
 import type { GlobalSettingsController } from '../../controllers/global_setting_controller';
+import { useEscapeKey } from '../dialogs/use_escape_key';
 import { AppIcon, type IconData, MaterialIcons } from './icons/app_icon';
+import '../dialogs/dialogs.css';
 import './quick_settings_sheet.css';
 
 export interface QuickSettingsSheetProps {
@@ -29,13 +30,7 @@ function SheetEntry({ icon, title, onTap, testId }: { icon: IconData; title: str
 /** The home's quick settings: the settings screen, rating and sharing the app. */
 export const QuickSettingsSheet = observer(function QuickSettingsSheet({ settings, actions, fromBottom, push, onClose }: QuickSettingsSheetProps) {
   const texts = FlavorConstants.textLocale;
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onClose]);
+  useEscapeKey(onClose);
   return createPortal(
     <div className="quick-sheet-barrier" onClick={onClose}>
       <div className="quick-sheet" role="dialog" aria-modal="true" aria-label={texts.quickSettingsTitle} data-testid="quick-settings-sheet" onClick={(event) => event.stopPropagation()}>

@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { GlassContainerWithBlur } from '../common/glass_container';
+import { useEscapeKey } from './use_escape_key';
 import './dialogs.css';
 
 export interface GlassDialogProps {
@@ -17,13 +18,7 @@ export interface GlassDialogProps {
  * screen width, the scaffold background at 50 % opacity, corner radius 8.
  */
 export function GlassDialog({ onDismiss, label, testId, children }: GlassDialogProps) {
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onDismiss();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onDismiss]);
+  useEscapeKey(onDismiss);
   return createPortal(
     <div className="glass-dialog-barrier" onClick={onDismiss}>
       <div role="dialog" aria-modal="true" aria-label={label} data-testid={testId} className="glass-dialog" onClick={(event) => event.stopPropagation()}>
