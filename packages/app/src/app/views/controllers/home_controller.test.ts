@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { Calendar } from '../../models/calendar';
 import { ImpDays } from '../../models/impdays';
@@ -116,5 +117,25 @@ describe('HomeController', () => {
     await controller.loadCalendar(new Date(2099, 0, 1));
     expect(controller.calendar?.id).toBe('05-03-2024');
     expect(controller.isShowingDay(new Date(2024, 2, 5))).toBe(true);
+  });
+
+  it('a change of the stored content reloads the day shown, and not after the stop', async () => {
+    const content = observable.box('vakya');
+    const database: HomeDatabase = {
+      fetchCurrentDaysImportance: async () => history(),
+      fetchCalendar: async (id) => [day(id, { tamilYear: content.get() })],
+      fetchVirathams: async () => [],
+    };
+    const controller = new HomeController(database, () => new Date(2024, 2, 5));
+    await controller.onInit();
+    await controller.loadCalendar(new Date(2024, 2, 9));
+    const stop = controller.reloadWhenContentChanges(() => content.get());
+    runInAction(() => content.set('thirukanitha'));
+    await expect.poll(() => controller.calendar?.tamilYear).toBe('thirukanitha');
+    expect(controller.calendar?.id).toBe('09-03-2024');
+    stop();
+    runInAction(() => content.set('vakya'));
+    await controller.loadCalendar(controller.selectedDate);
+    expect(controller.calendar?.tamilYear).toBe('vakya');
   });
 });

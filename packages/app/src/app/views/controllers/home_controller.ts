@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, type IReactionDisposer, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { CalendarUtils } from '../../helpers/calendar_utils';
 import type { Lifecycle } from '../../helpers/service_registry';
 import { getLogger, type Logger } from '../../helpers/simple_log_printer';
@@ -92,6 +92,14 @@ export class HomeController implements Lifecycle {
       this.virathams = virathams;
       this.importantDays = mergeImportantDays(history, day);
     });
+  }
+
+  /**
+   * Reloads the day shown whenever `contentKey` changes: a new panchangam system or place replaced
+   * the stored days, and the card must not keep showing the old set's fields. Returns the stop.
+   */
+  reloadWhenContentChanges(contentKey: () => unknown): IReactionDisposer {
+    return reaction(contentKey, () => void this.getCalendarItems(this.selectedDate));
   }
 
   /** True while the day shown is the screen's today. */

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { webSystemUi } from '../../../../platform/system_ui/system_ui';
 import type { GenericSwiperTypes } from '../../../helpers/enums';
 import { registry } from '../../../helpers/service_registry';
@@ -12,6 +12,7 @@ import { notificationPermissionController } from '../../controllers/notification
 import { SplashController } from '../../controllers/splash_controller';
 import { NotificationPromptCard } from '../../widgets/common/notification_prompt_card';
 import { PlaceSuggestionCard } from '../../widgets/common/place_suggestion_card';
+import { PanchangamSystemController } from '../../controllers/panchangam_system_controller';
 import { PlaceController } from '../../controllers/place_controller';
 import { FakeHome } from '../../widgets/fake_home';
 import { HomeScreen } from '../home/home_screen';
@@ -26,6 +27,11 @@ const push = (name: string, args?: RouteArguments) => appNavigator.pushNamed(nam
 /** The home screen, made once the data is ready; the first lookup makes its controller, later ones get it back. */
 function Home({ splash }: { splash: SplashController }) {
   const [controller] = useState(() => registry.find(HomeController));
+  useEffect(() => {
+    const system = registry.find(PanchangamSystemController);
+    const place = registry.find(PlaceController);
+    return controller.reloadWhenContentChanges(() => `${system.system}/${place.placeId}`);
+  }, [controller]);
   const [settings] = useState(() => registry.find(GlobalSettingsController));
   const [preferences] = useState(() => registry.find(AppPreferences));
   return (
