@@ -40,7 +40,14 @@ test.describe('rating prompt', () => {
     await presetLaterStart(page);
     await page.route('**/remote-config.json', async (route) => {
       const response = await route.fetch();
-      const values = { ...((await response.json()) as Record<string, unknown>), showInfo: true, infoTitle: 'புதிய வசதி', infoBody: 'திருமண பொருத்தம் இப்போது பகிரலாம்', infoOkText: '' };
+      const values = { ...((await response.json()) as Record<string, unknown>), showInfo: true, infoTitle: 'புதிய வசதி', infoBody: 'திருமண பொருத்தம் இப்போது பகிரலாம்', infoOkText: '',
+        show_promo: true,
+        promo_json: JSON.stringify([
+          { package: 'com.tamilcalendar.app', thumb: '/icons/icon-192.png' },
+          { package: 'com.example.one', thumb: '/icons/icon-192.png' },
+          { package: 'com.example.two', thumb: 'https://unreachable.example/two.png' },
+        ]),
+      };
       await route.fulfill({ response, json: values });
     });
     // The first start fetches the values; the next one has them active.
@@ -51,6 +58,12 @@ test.describe('rating prompt', () => {
     await launch(page, 2);
     await expect(card(page)).toContainText('புதிய வசதி');
     await expect(card(page).locator('ion-button')).toHaveCount(0);
+    // The promotion strip at the end of the home: the other apps only, never this one.
+    const promo = home(page).getByTestId('promo');
+    await expect(promo.getByTestId('promo-item')).toHaveCount(2);
+    await promo.scrollIntoViewIfNeeded();
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: testInfo.outputPath('promotion-light.png') });
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.pref.theme', JSON.stringify('dark')));
     await launch(page, 3);
     await page.evaluate(() => document.fonts.ready);
