@@ -58,9 +58,22 @@ export class AppNavigator {
       .then(() => this.requireRouter().push(path, 'forward', 'push'));
   }
 
+  private directPop = false;
+
   /** Pops the top page; it leaves with the transition it came in with. */
   pop(): void {
+    this.directPop = true;
     this.requireRouter().goBack();
+  }
+
+  /**
+   * True once after a page was closed by `pop` (the app's own back buttons) rather than by the
+   * system back action, for the page that is leaving to tell the two apart.
+   */
+  takeDirectPop(): boolean {
+    const direct = this.directPop;
+    this.directPop = false;
+    return direct;
   }
 
   canPop(): boolean {
