@@ -62,6 +62,10 @@ if (syncBench.status !== 0) process.exit(syncBench.status ?? 1);
 const homeBench = spawnSync(process.execPath, [join(appDir, 'bench', 'home_bench.mjs')], { cwd: appDir, stdio: 'inherit' });
 if (homeBench.status !== 0) process.exit(homeBench.status ?? 1);
 
+// Paging screens: detail and month swipes, and the detail pager's DOM size over a short and a long range.
+const pagingBench = spawnSync(process.execPath, [join(appDir, 'bench', 'paging_bench.mjs')], { cwd: appDir, stdio: 'inherit' });
+if (pagingBench.status !== 0) process.exit(pagingBench.status ?? 1);
+
 // Database import and query medians, in Node and headless Chromium.
 const databaseBench = spawnSync('node', ['bench/db_bench.mjs'], { cwd: appDir, stdio: 'inherit' });
 if (databaseBench.status !== 0) process.exit(databaseBench.status ?? 1);

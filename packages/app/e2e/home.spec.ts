@@ -1,10 +1,9 @@
 import { gunzipSync } from 'node:zlib';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { CONTENT_FILE_OF, contentFilePath, type ContentFileName } from '@tamil-calendar/contract';
+import { dayCard, installAndOpenHome as installAndOpenSomeHome, settled, topPage } from './screen_helpers';
 import { goToOnboardingPage, home, shiftClock } from './sync_helpers';
 
-/** The page on top of the stack (Ionic keeps covered pages in the DOM, hidden). */
-const topPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 
 /** "dd-MM-yyyy" of the browser's local day `offsetDays` from today. */
 function dateIdIn(page: Page, offsetDays = 0): Promise<string> {
@@ -28,7 +27,6 @@ async function storedDay(page: Page, dateId: string): Promise<Record<string, unk
   return row;
 }
 
-const dayCard = (page: Page) => home(page).getByTestId('day-card');
 
 /** A leftward drag across the week strip's day row: the next week comes into view. */
 async function swipeToNextWeek(page: Page): Promise<void> {
@@ -40,13 +38,6 @@ async function swipeToNextWeek(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-/** Waits until no finite animation runs (badge slide, grid zoom), so a screenshot shows the settled screen. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
-  );
-}
 
 type Row = Record<string, unknown>;
 
@@ -90,15 +81,10 @@ async function weekWithRotatingAndStillDays(request: APIRequestContext): Promise
   throw new Error('no week with both kinds of day in the content');
 }
 
-/** A first run through the introduction to the home screen, with the real content stored. */
+/** A first run through the introduction to today's day card. */
 async function installAndOpenHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await goToOnboardingPage(page, 4);
-  await page.getByRole('button', { name: 'DONE' }).click();
-  await expect(dayCard(page)).toBeVisible({ timeout: 30_000 });
-  // The one-time notification question covers the lower half of the home; answered, it stays away.
-  const later = page.getByTestId('notification-prompt').getByRole('button', { name: 'வேண்டாம்' });
-  if (await later.isVisible()) await later.click();
+  await installAndOpenSomeHome(page);
+  await expect(dayCard(page)).toBeVisible();
 }
 
 test.describe('home screen', () => {
@@ -203,24 +189,25 @@ test.describe('home special days and grid', () => {
     await expect(dayCard(page)).toHaveAttribute('data-date-id', tomorrowId);
 
     const cases: { grid: string; title: string; shows: Record<string, string> }[] = [
-      { grid: 'calendar-views', title: 'தமிழ் நாட்காட்டி', shows: { 'detail-date': todayId, 'detail-show-ad': 'true' } },
-      { grid: 'calendar-views', title: 'மாதகாட்டி', shows: { 'monthly-date': tomorrowId } },
-      { grid: 'lists', title: 'முகுர்த்த நாட்கள்', shows: { 'swiper-date': todayId, 'swiper-type': 'MUGURTHAM' } },
+      { grid: 'calendar-views', title: 'தமிழ் நாட்காட்டி', shows: { screen: 'detail-screen', 'data-date-id': todayId, 'data-show-ad': 'true' } },
+      { grid: 'calendar-views', title: 'மாதகாட்டி', shows: { screen: 'monthly-screen', 'data-date-id': tomorrowId } },
+      { grid: 'lists', title: 'முகுர்த்த நாட்கள்', shows: { screen: 'generic-screen', 'data-date-id': todayId, 'data-type': 'MUGURTHAM' } },
       { grid: 'lists', title: 'திருமண பொருத்தம்', shows: {} },
-      { grid: 'lists', title: 'விரத நாட்கள்', shows: { 'swiper-date': todayId, 'swiper-type': 'VIRATHAM' } },
-      { grid: 'lists', title: 'மற்ற நாட்கள்', shows: { 'swiper-date': todayId, 'swiper-type': 'NONVIRATHAM' } },
-      { grid: 'lists', title: 'அரசாங்க விடுமுறைகள்', shows: { 'swiper-date': todayId, 'swiper-type': 'GOVT' } },
-      { grid: 'lists', title: 'இந்து பண்டிகைகள்', shows: { 'swiper-date': todayId, 'swiper-type': 'HINDU' } },
-      { grid: 'lists', title: 'இஸ்லாமிய பண்டிகைகள்', shows: { 'swiper-date': todayId, 'swiper-type': 'MUSLIM' } },
-      { grid: 'lists', title: 'கிறிஸ்தவ பண்டிகைகள்', shows: { 'swiper-date': todayId, 'swiper-type': 'CHRISTIAN' } },
-      { grid: 'lists', title: 'பிறப்பு', shows: { 'swiper-date': todayId, 'swiper-type': 'BIRTHS' } },
-      { grid: 'lists', title: 'நினைவு', shows: { 'swiper-date': todayId, 'swiper-type': 'DEATHS' } },
+      { grid: 'lists', title: 'விரத நாட்கள்', shows: { screen: 'generic-screen', 'data-date-id': todayId, 'data-type': 'VIRATHAM' } },
+      { grid: 'lists', title: 'மற்ற நாட்கள்', shows: { screen: 'generic-screen', 'data-date-id': todayId, 'data-type': 'NONVIRATHAM' } },
+      { grid: 'lists', title: 'அரசாங்க விடுமுறைகள்', shows: { screen: 'generic-screen', 'data-date-id': todayId, 'data-type': 'GOVT' } },
+      { grid: 'lists', title: 'இந்து பண்டிகைகள்', shows: { screen: 'generic-screen', 'data-date-id': todayId, 'data-type': 'HINDU' } },
+      { grid: 'lists', title: 'இஸ்லாமிய பண்டிகைகள்', shows: { screen: 'generic-screen', 'data-date-id': todayId, 'data-type': 'MUSLIM' } },
+      { grid: 'lists', title: 'கிறிஸ்தவ பண்டிகைகள்', shows: { screen: 'generic-screen', 'data-date-id': todayId, 'data-type': 'CHRISTIAN' } },
+      { grid: 'lists', title: 'பிறப்பு', shows: { screen: 'generic-screen', 'data-date-id': todayId, 'data-type': 'BIRTHS' } },
+      { grid: 'lists', title: 'நினைவு', shows: { screen: 'generic-screen', 'data-date-id': todayId, 'data-type': 'DEATHS' } },
     ];
     for (const { grid, title, shows } of cases) {
       await home(page).getByTestId(grid).getByRole('button', { name: title, exact: true }).click();
       const path = grid === 'calendar-views' && title === 'மாதகாட்டி' ? 'monthly' : title === 'திருமண பொருத்தம்' ? 'porutham' : grid === 'lists' ? 'genericswiper' : 'detail';
       await expect(page).toHaveURL(new RegExp(`/${path}/\\d+$`));
-      for (const [testId, text] of Object.entries(shows)) await expect(topPage(page).getByTestId(testId)).toHaveText(text);
+      const { screen, ...attributes } = shows as Record<string, string>;
+      for (const [name, value] of Object.entries(attributes)) await expect(topPage(page).getByTestId(screen!)).toHaveAttribute(name, value);
       await page.goBack();
       await expect(home(page)).toBeVisible();
     }

@@ -27,13 +27,13 @@ test.describe('named routes', () => {
   test('a day entry fades in the detail screen with its arguments, and back returns to the splash', async ({ page }) => {
     await home(page).getByTestId('calendar-views').getByRole('button', { name: 'தமிழ் நாட்காட்டி' }).click();
     expect(await animatedProperties(page)).toContain('opacity');
-    await expect(topPage(page).getByTestId('detail-show-ad')).toHaveText('true');
+    await expect(topPage(page).getByTestId('detail-screen')).toHaveAttribute('data-show-ad', 'true');
     const today = await page.evaluate(() => {
       const d = new Date();
       const two = (n: number) => String(n).padStart(2, '0');
       return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
     });
-    await expect(topPage(page).getByTestId('detail-date')).toHaveText(today);
+    await expect(topPage(page).getByTestId('detail-screen')).toHaveAttribute('data-date-id', today);
     expect(new URL(page.url()).pathname).toMatch(/^\/detail\/\d+$/);
 
     await page.goBack();
@@ -53,7 +53,7 @@ test.describe('named routes', () => {
 
     // The month screen's settings button fades the settings in.
     await home(page).getByRole('button', { name: 'மாதகாட்டி' }).click();
-    await expect(topPage(page).getByTestId('monthly-date')).toBeVisible();
+    await expect(topPage(page).getByTestId('monthly-screen')).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Settings', exact: true }).click();
     expect(await animatedProperties(page)).toContain('opacity');
     await expect(topPage(page).getByTestId('settings')).toHaveAttribute('data-from-bottom', 'false');
@@ -61,6 +61,6 @@ test.describe('named routes', () => {
 
   test('the special-day list receives its kind', async ({ page }) => {
     await home(page).getByRole('button', { name: 'இந்து பண்டிகைகள்' }).click();
-    await expect(topPage(page).getByTestId('swiper-type')).toHaveText('HINDU');
+    await expect(topPage(page).getByTestId('generic-screen')).toHaveAttribute('data-type', 'HINDU');
   });
 });

@@ -153,7 +153,7 @@ test('a topic message sent by the operator arrives as a notification whose tap o
     }
   });
   await expect(app).toHaveURL(/\/genericswiper\//);
-  await expect(app.getByTestId('swiper-type')).toHaveText('HINDU');
+  await expect(app.getByTestId('generic-screen')).toHaveAttribute('data-type', 'HINDU');
   await expect.poll(notifications).toEqual([]);
 
   // Taking the permission back in the browser withdraws the subscription at the server.

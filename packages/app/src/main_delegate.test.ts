@@ -36,9 +36,10 @@ function fakePlatform(steps: string[], remoteStore = new MemoryKeyValueStore()):
     share: { share: vi.fn() },
     urlLauncher: { canLaunch: vi.fn(), launch: vi.fn() },
     store: { isReviewAvailable: vi.fn(), requestReview: vi.fn(), checkForUpdate: vi.fn(), performImmediateUpdate: vi.fn() },
+    capture: { capturePng: vi.fn() },
     messaging: {} as PlatformServices['messaging'],
     analytics: {} as PlatformServices['analytics'],
-    ads: { initialize: step('ads') },
+    ads: { initialize: step('ads'), createBanner: vi.fn(), loadInterstitial: vi.fn() },
     timeZone: { current: () => 'Asia/Kolkata' },
   };
 }

@@ -5,13 +5,18 @@ import { LogLevel, logSettings } from './app/helpers/simple_log_printer';
 import { Utilities } from './app/helpers/utils';
 import { Analytics } from './app/services/analytics';
 import { Api } from './app/services/api';
+import { AdHelper } from './app/services/adHelper';
 import { AppPreferences } from './app/services/appPref';
 import { toPanchangamSystem } from './app/services/content_set';
 import { DbService } from './app/services/dbService';
 import { ExternalActions } from './app/services/external_actions';
+import { ScreenshotShare } from './app/services/screenshot_share';
 import { FcmNotificationService } from './app/services/fcm_notification';
 import { GlobalSettingsController } from './app/views/controllers/global_setting_controller';
+import { DetailController } from './app/views/controllers/detail_controller';
+import { GenericSwiperController } from './app/views/controllers/generic_controller';
 import { HomeController } from './app/views/controllers/home_controller';
+import { MonthlyController } from './app/views/controllers/monthly_controller';
 import { NotificationPermissionController } from './app/views/controllers/notification_permission_controller';
 import { PanchangamSystemController } from './app/views/controllers/panchangam_system_controller';
 import { PlaceController } from './app/views/controllers/place_controller';
@@ -88,6 +93,11 @@ export async function initServices(services: PlatformServices = platform): Promi
   );
   // Made when the home screen first shows, after the data is ready; its first lookup loads today.
   registry.lazyPut(HomeController, () => new HomeController(registry.find(DbService)));
+  // The paging screens' controllers: one each for the life of the process, found by every page.
+  registry.lazyPut(DetailController, () => new DetailController(registry.find(DbService)));
+  registry.lazyPut(MonthlyController, () => new MonthlyController(registry.find(DbService)));
+  registry.lazyPut(GenericSwiperController, () => new GenericSwiperController(registry.find(DbService)));
+  registry.lazyPut(ScreenshotShare, () => new ScreenshotShare(services.capture, services.share));
   registry.lazyPut(NotificationPermissionController, () =>
     new NotificationPermissionController(registry.find(FcmNotificationService).messaging, preferences),
   );
@@ -135,5 +145,6 @@ export async function _setStartAndEndDateFromRemoteConfigForFill(): Promise<void
 }
 
 export async function initAdServices(services: PlatformServices = platform): Promise<void> {
+  AdHelper.setNetwork(services.ads);
   await services.ads.initialize();
 }

@@ -1,10 +1,12 @@
 import { buildSettings } from '../flavors/build_settings';
 import { type DeviceTimeZone, webDeviceTimeZone } from './time_zone/time_zone';
 import type { AdsService } from './ads/ads';
-import { inactiveAds } from './ads/web_ads';
+import { createHouseAds } from './ads/house_ads';
 import type { AnalyticsService } from './analytics/analytics';
 import { createWebAnalytics } from './analytics/web_analytics';
 import type { AppInfoService } from './app_info/app_info';
+import type { CaptureService } from './capture/capture';
+import { webCapture } from './capture/web_capture';
 import { webAppInfo } from './app_info/web_app_info';
 import type { ConnectivityService } from './connectivity/connectivity';
 import { webConnectivity } from './connectivity/web_connectivity';
@@ -60,6 +62,7 @@ export interface PlatformServices {
   readonly urlLauncher: UrlLauncher;
   /** The store's in-app review and update services. */
   readonly store: StoreService;
+  readonly capture: CaptureService;
   readonly messaging: MessagingService;
   readonly analytics: AnalyticsService;
   readonly ads: AdsService;
@@ -103,8 +106,10 @@ export const platform = {
   share: webShare,
   urlLauncher: webUrlLauncher,
   store: webStore,
+  capture: webCapture,
   messaging: createWebMessaging(contentBaseUrl, new CapacitorKeyValueStore('messaging.')),
   analytics: createWebAnalytics(contentBaseUrl, new CapacitorKeyValueStore('analytics.')),
-  ads: inactiveAds,
+  // The house-ads document lives beside the remote configuration on the content server.
+  ads: createHouseAds(() => new URL('/house-ads.json', new URL(buildSettings.remoteConfigUrl, globalThis.location?.href)).toString()),
   timeZone: webDeviceTimeZone,
 } satisfies PlatformServices;

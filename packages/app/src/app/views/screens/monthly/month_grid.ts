@@ -1,0 +1,48 @@
+import type { Viratham } from '../../../models/viratham';
+import type { IconData } from '../../widgets/common/icons/app_icon';
+import { virathamNameToIconMapping, virathamNumberToNameMapping } from '../../widgets/calendar/viratham_tables';
+
+/** Where a fasting icon sits in a day cell. */
+export type IconSlot = 'wedding' | 'bottomLeft' | 'topLeft';
+
+/** The wedding-day record's number; its icon has its own corner and uses no slot. */
+const weddingDay = 21;
+
+/**
+ * The icons of a day's fasting records, at most three: the wedding day top right, then the first
+ * two other iconed records bottom left and top left. Records without an icon take no slot.
+ */
+export function virathamIconSlots(records: readonly Viratham[]): { slot: IconSlot; icon: IconData; record: Viratham }[] {
+  const placed: { slot: IconSlot; icon: IconData; record: Viratham }[] = [];
+  let slot = 0;
+  for (const record of records) {
+    const name = virathamNumberToNameMapping.get(record.viratham);
+    const icon = name === undefined ? undefined : virathamNameToIconMapping.get(name);
+    if (!icon) continue;
+    if (record.viratham === weddingDay) {
+      placed.push({ slot: 'wedding', icon, record });
+      continue;
+    }
+    if (slot === 0) placed.push({ slot: 'bottomLeft', icon, record });
+    else if (slot === 1) placed.push({ slot: 'topLeft', icon, record });
+    slot += 1;
+  }
+  return placed;
+}
+
+/** The weeks (Sunday first) that show `month`: from the Sunday on or before the 1st to the Saturday on or after the last day. */
+export function monthWeeks(month: Date): Date[][] {
+  const first = new Date(month.getFullYear(), month.getMonth(), 1);
+  const last = new Date(month.getFullYear(), month.getMonth() + 1, 0);
+  const day = new Date(first.getFullYear(), first.getMonth(), 1 - first.getDay());
+  const weeks: Date[][] = [];
+  while (day <= last) {
+    const week: Date[] = [];
+    for (let i = 0; i < 7; i++) {
+      week.push(new Date(day));
+      day.setDate(day.getDate() + 1);
+    }
+    weeks.push(week);
+  }
+  return weeks;
+}
