@@ -19,7 +19,11 @@ async function openDetailFromCard(page: Page): Promise<void> {
 async function jumpTo(page: Page, day: Date): Promise<void> {
   await shownPage(page).getByTestId('date-jump').click();
   const picker = page.getByTestId('date-jump-picker');
-  await picker.locator(`.calendar-day[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`).click();
+  await expect(picker).toBeVisible();
+  await settled(page); // the sheet has slid up: the days are where they will be clicked
+  const target = picker.locator(`.calendar-day[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`);
+  await target.click();
+  await expect(target).toHaveClass(/calendar-day-active/);
   await picker.getByText('சரி', { exact: true }).click();
   await expect(picker).toHaveCount(0);
 }

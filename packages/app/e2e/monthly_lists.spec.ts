@@ -18,6 +18,8 @@ const listPage = (page: Page) => shownMonth(page, 'generic-page');
 
 async function openFromHome(page: Page, grid: 'calendar-views' | 'lists', title: string): Promise<void> {
   await home(page).getByTestId(grid).getByRole('button', { name: title, exact: true }).click();
+  await expect(topPage(page).getByTestId(grid === 'lists' ? 'generic-screen' : 'monthly-screen')).toBeVisible();
+  await settled(page); // the page has faded in and takes the finger
 }
 
 test.describe('month grid', () => {
