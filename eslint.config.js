@@ -118,8 +118,8 @@ export default tseslint.config(
     files: ['packages/**/*.{ts,tsx,mjs}'],
     plugins: { house: houseStyle },
     rules: {
-      // appPref and dbService keep the module names the app's layout gives them.
-      'house/file-name': ['error', { exceptions: ['appPref', 'dbService'] }],
+      // appPref, dbService and adHelper keep the module names the app's layout gives them.
+      'house/file-name': ['error', { exceptions: ['appPref', 'dbService', 'adHelper'] }],
     },
   },
   {

@@ -6,7 +6,7 @@ import { Kaalangal } from '../../models/kaalangal';
 import { Kocharam } from '../../models/kocharam';
 import { Mugurtham } from '../../models/mugurtham';
 import { Raasi } from '../../models/raasi';
-import { calendarJson, impDaysJson, kaalangalJson, kocharamJson, mugurthamJson, raasiJson, virathamJson } from '../../models/record_fixtures';
+import { calendarJson, impDaysJson, kaalangalJson, kocharamJson, mugurthamJson, raasiJson, virathamJson } from '../../../../test/record_fixtures';
 import { Viratham } from '../../models/viratham';
 import { DetailController, type DetailDatabase } from './detail_controller';
 import { GenericSwiperController } from './generic_controller';

@@ -4,7 +4,6 @@ import { CalendarUtils } from '../../../helpers/calendar_utils';
 import { pageIndexOf } from '../../../helpers/page_index';
 import { registry } from '../../../helpers/service_registry';
 import { Utilities } from '../../../helpers/utils';
-import { DbService } from '../../../services/dbService';
 import { DetailController } from '../../controllers/detail_controller';
 import { DateJumpPicker } from '../../widgets/common/date_jump_picker';
 import { GoogleBannerAdContainer } from '../../widgets/common/google_banner_ad_container';
@@ -28,7 +27,7 @@ export function DetailCalendarScreen({ dateTime, showAd }: DetailCalendarScreenP
   const dayDates = useMemo(() => CalendarUtils.listOfDates(), []);
   const [initialPage] = useState(() => pageIndexOf(dayDates, CalendarUtils.startOfDay({ dateTime }).getTime()));
   const [controller] = useState(() => {
-    const shared = registry.put(DetailController, new DetailController(registry.find(DbService)));
+    const shared = registry.find(DetailController);
     if (initialPage >= 0) void shared.getCalendarItems(new Date(dayDates[initialPage]!));
     return shared;
   });

@@ -4,7 +4,6 @@ import { CalendarUtils } from '../../../helpers/calendar_utils';
 import type { GenericSwiperTypes } from '../../../helpers/enums';
 import { pageIndexOf } from '../../../helpers/page_index';
 import { registry } from '../../../helpers/service_registry';
-import { DbService } from '../../../services/dbService';
 import { GenericSwiperController } from '../../controllers/generic_controller';
 import { GoogleBannerAdContainer } from '../../widgets/common/google_banner_ad_container';
 import { usePagingAds } from '../../widgets/common/use_paging_ads';
@@ -26,7 +25,7 @@ export function GenericSwiperScreen({ dateTime, type }: GenericSwiperScreenProps
   const monthDates = useMemo(() => CalendarUtils.listOfMonthlyDates(), []);
   const [initialPage] = useState(() => pageIndexOf(monthDates, CalendarUtils.startOfMonth(dateTime).getTime()));
   const [controller] = useState(() => {
-    const shared = registry.put(GenericSwiperController, new GenericSwiperController(registry.find(DbService)));
+    const shared = registry.find(GenericSwiperController);
     const inRange = monthDates[initialPage] === CalendarUtils.startOfMonth(dateTime).getTime();
     if (initialPage >= 0) void shared.getCalendarItems(inRange ? dateTime : new Date(monthDates[initialPage]!), type);
     return shared;

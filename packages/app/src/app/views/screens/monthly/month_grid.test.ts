@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { virathamJson } from '../../../models/record_fixtures';
+import { virathamJson } from '../../../../../test/record_fixtures';
 import { Viratham } from '../../../models/viratham';
 import { monthWeeks, virathamIconSlots } from './month_grid';
 

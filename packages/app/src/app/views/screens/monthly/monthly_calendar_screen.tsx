@@ -3,7 +3,6 @@ import { FlavorConstants } from '../../../../flavors/flavor_constants';
 import { CalendarUtils } from '../../../helpers/calendar_utils';
 import { pageIndexOf } from '../../../helpers/page_index';
 import { registry } from '../../../helpers/service_registry';
-import { DbService } from '../../../services/dbService';
 import { MonthlyController } from '../../controllers/monthly_controller';
 import { GoogleBannerAdContainer } from '../../widgets/common/google_banner_ad_container';
 import { usePagingAds } from '../../widgets/common/use_paging_ads';
@@ -23,7 +22,7 @@ export function MonthlyCalendarScreen({ dateTime }: MonthlyCalendarScreenProps) 
   const monthDates = useMemo(() => CalendarUtils.listOfMonthlyDates(), []);
   const [initialPage] = useState(() => pageIndexOf(monthDates, CalendarUtils.startOfMonth(dateTime).getTime()));
   const [controller] = useState(() => {
-    const shared = registry.put(MonthlyController, new MonthlyController(registry.find(DbService)));
+    const shared = registry.find(MonthlyController);
     const inRange = monthDates[initialPage] === CalendarUtils.startOfMonth(dateTime).getTime();
     if (initialPage >= 0) void shared.getCalendarItems(inRange ? dateTime : new Date(monthDates[initialPage]!));
     return shared;
