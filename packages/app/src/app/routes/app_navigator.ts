@@ -58,22 +58,21 @@ export class AppNavigator {
       .then(() => this.requireRouter().push(path, 'forward', 'push'));
   }
 
-  private directPop = false;
+  private readonly directPops = new Set<string>();
 
   /** Pops the top page; it leaves with the transition it came in with. */
   pop(): void {
-    this.directPop = true;
-    this.requireRouter().goBack();
+    const router = this.requireRouter();
+    this.directPops.add(router.routeInfo.pathname);
+    router.goBack();
   }
 
   /**
-   * True once after a page was closed by `pop` (the app's own back buttons) rather than by the
-   * system back action, for the page that is leaving to tell the two apart.
+   * True once after the page at `pathname` was closed by `pop` (the app's own back buttons) rather
+   * than by the system back action, for the page that is leaving to tell the two apart.
    */
-  takeDirectPop(): boolean {
-    const direct = this.directPop;
-    this.directPop = false;
-    return direct;
+  takeDirectPop(pathname: string): boolean {
+    return this.directPops.delete(pathname);
   }
 
   canPop(): boolean {

@@ -31,6 +31,17 @@ function MonthlySliverAppBar() {
   );
 }
 
+/** The holiday and festival lists under the grid, in their order. */
+function festivalSections() {
+  const texts = FlavorConstants.textLocale;
+  return [
+    { title: texts.govtHolidaysTitle, testId: 'list-govt', kind: Festivals.GOVT, field: 'govtHoliday' },
+    { title: texts.hinduFestivalsTitle, testId: 'list-hindu', kind: Festivals.HINDU, field: 'hindFest' },
+    { title: texts.muslimFestivalsTitle, testId: 'list-muslim', kind: Festivals.MUSLIM, field: 'muslimFest' },
+    { title: texts.christianFestivalsTitle, testId: 'list-christian', kind: Festivals.CHRISTIAN, field: 'christFest' },
+  ] as const;
+}
+
 function Section({ title, testId, children }: { title: string; testId: string; children: React.ReactNode }) {
   return (
     <section data-testid={testId}>
@@ -68,18 +79,11 @@ export const MonthlyCalendarWidget = observer(function MonthlyCalendarWidget({ m
           <Section title={texts.otherDaysTitle} testId="list-nonviratham">
             <VirathamMonthlyWidget groups={loaded.nonVirathamDates} withIcons={false} />
           </Section>
-          <Section title={texts.govtHolidaysTitle} testId="list-govt">
-            <HolidayFestivals kind={Festivals.GOVT} days={withText(loaded.calendars, 'govtHoliday')} />
-          </Section>
-          <Section title={texts.hinduFestivalsTitle} testId="list-hindu">
-            <HolidayFestivals kind={Festivals.HINDU} days={withText(loaded.calendars, 'hindFest')} />
-          </Section>
-          <Section title={texts.muslimFestivalsTitle} testId="list-muslim">
-            <HolidayFestivals kind={Festivals.MUSLIM} days={withText(loaded.calendars, 'muslimFest')} />
-          </Section>
-          <Section title={texts.christianFestivalsTitle} testId="list-christian">
-            <HolidayFestivals kind={Festivals.CHRISTIAN} days={withText(loaded.calendars, 'christFest')} />
-          </Section>
+          {festivalSections().map(({ title, testId, kind, field }) => (
+            <Section key={testId} title={title} testId={testId}>
+              <HolidayFestivals kind={kind} days={withText(loaded.calendars, field)} />
+            </Section>
+          ))}
           <div className="paging-bottom-space" />
         </div>
       )}

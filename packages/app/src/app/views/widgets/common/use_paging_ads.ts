@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
 import { FlavorConstants } from '../../../../flavors/flavor_constants';
 import type { BannerAd } from '../../../../platform/ads/ads';
 import { appNavigator } from '../../../routes/app_navigator';
@@ -28,6 +29,8 @@ export function usePagingAds({ bannerUnit, requestOnOpen, allowed = true, onRequ
   const [steps] = useState(() => new InterstitialSteps(FlavorConstants.admobInterstitial, allowed, onRequest));
   const [interstitialReady, setInterstitialReady] = useState(false);
   steps.onLoadedChange = setInterstitialReady;
+  // The page's own address, as it was pushed (a covered page may see later addresses).
+  const [pathname] = useState(useLocation().pathname);
   const opened = useRef(false);
   useEffect(() => {
     if (!opened.current) {
@@ -37,10 +40,10 @@ export function usePagingAds({ bannerUnit, requestOnOpen, allowed = true, onRequ
     }
     return () => {
       // Leaving: the app-bar back button pops directly; anything else is the system back action.
-      if (!appNavigator.takeDirectPop()) void steps._backButtonPressed();
+      if (!appNavigator.takeDirectPop(pathname)) void steps._backButtonPressed();
       steps.dispose();
       banner.dispose();
     };
-  }, [banner, steps, requestOnOpen]);
+  }, [banner, steps, requestOnOpen, pathname]);
   return { banner, steps, interstitialReady };
 }
