@@ -36,7 +36,8 @@ test.describe('an installed app', () => {
     await restarted.screenshot({ path: testInfo.outputPath('offline-restart.png') });
     // A screen's code comes from the worker's cache too.
     await restarted.getByTestId('calendar-views').getByRole('button', { name: 'தமிழ் நாட்காட்டி' }).click();
-    await expect(restarted.getByTestId('detail-screen')).toBeVisible();
+    // The stored range, so today's page opens with its day.
+    await expect(restarted.locator('[data-testid="detail-page"][data-loaded="true"]')).toBeVisible();
     expect(requested).toEqual([]);
     // The database's files (the origin-private file system) hold the downloaded tables.
     const stored = await restarted.evaluate(async () => {

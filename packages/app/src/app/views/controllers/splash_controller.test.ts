@@ -183,11 +183,12 @@ describe('SplashController', () => {
     expect(values.get('lastchecked')).toBe(now - 8 * day);
   });
 
-  it('a later start offline opens home on the stored data without syncing', async () => {
+  it('a later start offline opens home on the stored data and its range, without syncing', async () => {
     const { controller, calls } = setUp({ stored: { firstrun: false, dbVersion: 2 }, online: false });
     await controller.initApp();
     expect(controller.loadingFailed).toBe(false);
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['range']);
+    expect([CalendarUtils.startDate, CalendarUtils.endDate]).toEqual(['01-01-2025', '31-12-2027']);
   });
 
   it('a store kept in memory downloads before home on every start, without onboarding again, and never stamps "lastchecked"', async () => {

@@ -207,6 +207,8 @@ export class SplashController implements Lifecycle {
         this._finish(false);
       } else {
         this.logger.v(`No Network : ${firstRun}`);
+        // Offline with data stored: the screens' range is the stored days, not the provisional one.
+        if (!this.mustDownload) await this._setStartAndEndDate();
         this._finish(this.mustDownload);
       }
     } catch (error) {
