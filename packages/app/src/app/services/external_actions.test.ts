@@ -31,7 +31,7 @@ describe('outside links', () => {
   });
 
   it('shares the store address of the app', async () => {
-    const share = vi.fn(async () => undefined);
+    const share = vi.fn(async () => 'shared' as const);
     new ExternalActions({ canLaunch: vi.fn(), launch: vi.fn() }, { share }).shareApp('com.example.app');
     expect(share).toHaveBeenCalledWith(expect.objectContaining({ text: 'Download this awesome app from app store\nhttps://play.google.com/store/apps/details?id=com.example.app' }));
   });
