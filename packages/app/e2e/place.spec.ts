@@ -56,6 +56,7 @@ test('choosing London downloads London\'s days, and a place id set by hand that 
   const london = await servedToday(page, '/places/london');
   expect(london.thiti).not.toBe(chennai.thiti);
   expect(await storedWithThiti(page, chennai.thiti)).toBe(1);
+  await expect(home(page).getByTestId('home-place')).toHaveCount(0); // the default place goes unnamed
 
   await openSettings(page);
   await expect(page.getByTestId('place-current')).toHaveText('சென்னை · Chennai');
@@ -67,6 +68,9 @@ test('choosing London downloads London\'s days, and a place id set by hand that 
   await expect(page.getByTestId('place-current')).toHaveText('லண்டன் · London');
   expect(await storedWithThiti(page, london.thiti)).toBe(1);
   expect(await storedWithThiti(page, chennai.thiti)).toBe(0);
+  // Back on the home, the app bar names the place whose days it shows.
+  await expect(home(page).getByTestId('home-place')).toHaveText('லண்டன்');
+  await page.screenshot({ path: 'test-results/screens/home-place-light.png' });
 
   // The calendar subscription names London's feed, which a calendar app can read.
   await openSettings(page);

@@ -35,6 +35,8 @@ export interface HomeScreenProps {
   rating?: ReactNode;
   /** The strip of other apps at the end of the page. */
   promotion?: ReactNode;
+  /** A line under the app-bar title (the chosen place). */
+  subtitle?: ReactNode;
 }
 
 /** The day shown: the date the day record names. */
@@ -62,11 +64,13 @@ const HomeAppBar = observer(function HomeAppBar({
   today,
   push,
   hidden,
+  subtitle,
 }: {
   controller: HomeController;
   today: Date;
   push: PushNamed;
   hidden: boolean;
+  subtitle?: ReactNode;
 }) {
   const load = useCallback((day: Date) => void controller.loadCalendar(day).catch(() => undefined), [controller]);
   const range = rangeOf();
@@ -75,6 +79,7 @@ const HomeAppBar = observer(function HomeAppBar({
       <div className="app-bar-toolbar home-toolbar">
         <div className="home-title">
           <AppBarTitle text={FlavorConstants.appName} fontSize={22} />
+          {subtitle}
         </div>
         {controller.calendar && !controller.isShowingDay(today) && (
           <IonButton fill="clear" aria-label="இன்று" className="back-to-today" data-testid="back-to-today" onClick={() => load(today)}>
@@ -147,7 +152,7 @@ const DayCard = observer(function DayCard({ controller, push }: { controller: Ho
 });
 
 /** The body: the placeholder during the first load, then the scrolling page. */
-export const HomeCalendarWidget = observer(function HomeCalendarWidget({ controller, push, placeholder, rating, promotion }: HomeScreenProps) {
+export const HomeCalendarWidget = observer(function HomeCalendarWidget({ controller, push, placeholder, rating, promotion, subtitle }: HomeScreenProps) {
   // The screen's today: local midnight when the screen is built.
   const [today] = useState(() => CalendarUtils.startOfDay());
   const { hidden, onScroll } = useFloatingAppBar();
@@ -157,7 +162,7 @@ export const HomeCalendarWidget = observer(function HomeCalendarWidget({ control
   return (
     <IonContent scrollEvents onIonScroll={(event) => onScroll(event.detail.scrollTop)}>
       <div className="home" data-testid="home">
-        <HomeAppBar controller={controller} today={today} push={push} hidden={hidden} />
+        <HomeAppBar controller={controller} today={today} push={push} hidden={hidden} subtitle={subtitle} />
         <div className="home-gap-8" />
         {rating}
         {controller.calendar ? <DayCard controller={controller} push={push} /> : <div className="home-empty">{noDataWidget()}</div>}

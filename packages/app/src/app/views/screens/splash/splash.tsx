@@ -11,6 +11,7 @@ import { HomeController } from '../../controllers/home_controller';
 import { notificationPermissionController } from '../../controllers/notification_permission_controller';
 import { SplashController } from '../../controllers/splash_controller';
 import { NotificationPromptCard } from '../../widgets/common/notification_prompt_card';
+import { PlaceSubtitle } from '../../widgets/common/place_subtitle';
 import { PlaceSuggestionCard } from '../../widgets/common/place_suggestion_card';
 import { PanchangamSystemController } from '../../controllers/panchangam_system_controller';
 import { PlaceController } from '../../controllers/place_controller';
@@ -27,13 +28,13 @@ const push = (name: string, args?: RouteArguments) => appNavigator.pushNamed(nam
 /** The home screen, made once the data is ready; the first lookup makes its controller, later ones get it back. */
 function Home({ splash }: { splash: SplashController }) {
   const [controller] = useState(() => registry.find(HomeController));
-  useEffect(() => {
-    const system = registry.find(PanchangamSystemController);
-    const place = registry.find(PlaceController);
-    return controller.reloadWhenContentChanges(() => `${system.system}/${place.placeId}`);
-  }, [controller]);
   const [settings] = useState(() => registry.find(GlobalSettingsController));
   const [preferences] = useState(() => registry.find(AppPreferences));
+  const [place] = useState(() => registry.find(PlaceController));
+  useEffect(() => {
+    const system = registry.find(PanchangamSystemController);
+    return controller.reloadWhenContentChanges(() => `${system.system}/${place.placeId}`);
+  }, [controller, place]);
   return (
     <HomeScreen
       controller={controller}
@@ -41,6 +42,7 @@ function Home({ splash }: { splash: SplashController }) {
       placeholder={<FakeHome controller={splash} />}
       rating={<RatingWidget />}
       promotion={<PromoWidget settings={settings} source={preferences} actions={registry.find(ExternalActions)} />}
+      subtitle={<PlaceSubtitle controller={place} />}
     />
   );
 }
