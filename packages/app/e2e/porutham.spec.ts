@@ -35,6 +35,17 @@ test.describe('marriage compatibility', () => {
 
   test('prompt, check button, the stored result, and the same pair again at once', async ({ page, request }, testInfo) => {
     const pair = await servedPair(request, 2, 13);
+    // The page's share sheet records what it was handed.
+    await page.addInitScript(() => {
+      const record = window as unknown as { shared?: unknown };
+      Object.defineProperty(navigator, 'canShare', { value: (data: ShareData) => Boolean(data.files?.length) });
+      Object.defineProperty(navigator, 'share', {
+        value: async (data: ShareData) => {
+          const file = data.files![0]!;
+          record.shared = { text: data.text, name: file.name, type: file.type, size: file.size };
+        },
+      });
+    });
     await page.goto('/');
     await goToOnboardingPage(page, 4);
     await page.getByRole('button', { name: 'DONE' }).click();
@@ -60,6 +71,12 @@ test.describe('marriage compatibility', () => {
     expect(shown).toBe(pair.matches.replace(/[^1]/g, '0'));
     await expect(result.locator('.porutham-stars .filled')).toHaveCount(pair.total);
     await expect(screen(page).getByTestId('porutham-share')).toBeVisible();
+    await screen(page).getByTestId('porutham-share').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { shared?: unknown }).shared)).toBeTruthy();
+    const shared = (await page.evaluate(() => (window as unknown as { shared: Record<string, unknown> }).shared)) as Record<string, unknown>;
+    expect([shared['name'], shared['type']]).toEqual(['share.png', 'image/png']);
+    expect(Number(shared['size'])).toBeGreaterThan(1000);
+    expect(String(shared['text'])).toMatch(/^திருமண பொருத்தம்\. Shared via /);
     await settled(page);
     await page.screenshot({ path: testInfo.outputPath('porutham-result-light.png') });
     await page.screenshot({ path: testInfo.outputPath('porutham-result-light-full.png'), fullPage: true });

@@ -4,11 +4,15 @@ import { useRef, useState } from 'react';
 import { FlavorConstants } from '../../../../flavors/flavor_constants';
 import { registry } from '../../../helpers/service_registry';
 import type { Porutham } from '../../../models/porutham';
+import { sharedViaText } from '../../../services/screenshot_share';
 import { PoruthamController } from '../../controllers/porutham_controller';
 import { AppBarTitle } from '../../widgets/common/app_bar_title';
 import { backButton } from '../../widgets/common/back_button';
 import { AppIcon, type IconData, MaterialIcons, TessalyIcons } from '../../widgets/common/icons/app_icon';
+import { GoogleBannerAdContainer } from '../../widgets/common/google_banner_ad_container';
 import { MyTextWidget } from '../../widgets/common/my_text_widget';
+import { usePagingAds } from '../../widgets/common/use_paging_ads';
+import { useScreenshotShare } from '../../widgets/common/use_screenshot_share';
 import '../../widgets/common/app_bar.css';
 import './porutham.css';
 
@@ -18,62 +22,63 @@ function usePoruthamController(): PoruthamController {
   return controller;
 }
 
-export interface PoruthamScreenProps {
-  /** Shares the picture of the choices and the result. */
-  onShare?: (region: HTMLElement | null) => void;
-}
-
 /** Marriage compatibility: the bride's and the groom's star, and the stored result for the pair. */
-export const PoruthamScreen = observer(function PoruthamScreen({ onShare }: PoruthamScreenProps) {
+export const PoruthamScreen = observer(function PoruthamScreen() {
   const controller = usePoruthamController();
   const region = useRef<HTMLDivElement>(null);
+  const share = useScreenshotShare();
+  // A banner only; this screen shows no interstitial.
+  const { banner } = usePagingAds({ bannerUnit: FlavorConstants.admobPoruthamBanner, requestOnOpen: false, allowed: false });
   return (
-    <IonContent>
-      <div className="porutham" data-testid="porutham">
-        <div className="floating-app-bar">
-          <div className="app-bar-toolbar porutham-toolbar">
-            {backButton()}
-            <AppBarTitle text={FlavorConstants.textLocale.thirumanaPoruthamTitle} fontSize={18} />
-          </div>
-        </div>
-        {!controller.isLoading && (
-          <>
-            <div className="porutham-capture" ref={region} data-testid="porutham-capture">
-              <Dropdown
-                hint={FlavorConstants.textLocale.brideStarLabel}
-                icon={TessalyIcons.glyph(0xe8a9)}
-                value={controller.brideSelection}
-                labels={[...controller.raasiStarIds.keys()]}
-                onChange={(label) => controller.updateBridSelection(label)}
-                testId="bride-star"
-              />
-              <div className="porutham-gap-8" />
-              <Dropdown
-                hint={FlavorConstants.textLocale.groomStarLabel}
-                icon={TessalyIcons.glyph(0xe8a8)}
-                value={controller.groomSelection}
-                labels={[...controller.raasiStarIds.keys()]}
-                onChange={(label) => controller.updateGroomSelection(label)}
-                testId="groom-star"
-              />
-              <div className="porutham-gap-8" />
-              <hr className="porutham-divider" />
-              <ResultArea controller={controller} />
-              {controller.shownResult && (
-                <div className="porutham-share">
-                  <IonButton data-testid="porutham-share" onClick={() => onShare?.(region.current)}>
-                    <AppIcon icon={MaterialIcons.named('share')} size={16} />
-                    <span className="porutham-button-gap" />
-                    {FlavorConstants.textLocale.shareAction}
-                  </IonButton>
-                </div>
-              )}
+    <div className="porutham-screen">
+      <IonContent>
+        <div className="porutham" data-testid="porutham">
+          <div className="floating-app-bar">
+            <div className="app-bar-toolbar porutham-toolbar">
+              {backButton()}
+              <AppBarTitle text={FlavorConstants.textLocale.thirumanaPoruthamTitle} fontSize={18} />
             </div>
-            <div className="porutham-bottom-space" />
-          </>
-        )}
-      </div>
-    </IonContent>
+          </div>
+          {!controller.isLoading && (
+            <>
+              <div className="porutham-capture" ref={region} data-testid="porutham-capture">
+                <Dropdown
+                  hint={FlavorConstants.textLocale.brideStarLabel}
+                  icon={TessalyIcons.glyph(0xe8a9)}
+                  value={controller.brideSelection}
+                  labels={[...controller.raasiStarIds.keys()]}
+                  onChange={(label) => controller.updateBridSelection(label)}
+                  testId="bride-star"
+                />
+                <div className="porutham-gap-8" />
+                <Dropdown
+                  hint={FlavorConstants.textLocale.groomStarLabel}
+                  icon={TessalyIcons.glyph(0xe8a8)}
+                  value={controller.groomSelection}
+                  labels={[...controller.raasiStarIds.keys()]}
+                  onChange={(label) => controller.updateGroomSelection(label)}
+                  testId="groom-star"
+                />
+                <div className="porutham-gap-8" />
+                <hr className="porutham-divider" />
+                <ResultArea controller={controller} />
+                {controller.shownResult && (
+                  <div className="porutham-share">
+                    <IonButton data-testid="porutham-share" onClick={() => share(region.current, `${FlavorConstants.textLocale.thirumanaPoruthamTitle}. ${sharedViaText()}`)}>
+                      <AppIcon icon={MaterialIcons.named('share')} size={16} />
+                      <span className="porutham-button-gap" />
+                      {FlavorConstants.textLocale.shareAction}
+                    </IonButton>
+                  </div>
+                )}
+              </div>
+              <div className="porutham-bottom-space" />
+            </>
+          )}
+        </div>
+      </IonContent>
+      <GoogleBannerAdContainer ad={banner} />
+    </div>
   );
 });
 
