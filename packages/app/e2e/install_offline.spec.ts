@@ -1,4 +1,5 @@
-import { expect, type PlaywrightWorkerArgs, test, type TestInfo } from '@playwright/test';
+import { expect, type Page, type PlaywrightWorkerArgs, test, type TestInfo } from '@playwright/test';
+import { CONTENT_FILE_OF, contentFilePath, TAMIL_MONTH_NAMES } from '@tamil-calendar/contract';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +13,22 @@ function onDiskBrowser(playwright: PlaywrightWorkerArgs['playwright'], testInfo:
   return () => playwright.chromium.launchPersistentContext(profile, { ...launchOptions, baseURL, viewport });
 }
 
+interface ServedDay { date: string; tamilDay: number; tamilMonth: number; tamilYear: string }
+
+/** Today's date id in the browser, and the Tamil date the served content gives it. */
+async function servedToday(page: Page): Promise<{ id: string; tamilDate: string }> {
+  const { id, days } = await page.evaluate(async (path) => {
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    const response = await fetch(path);
+    const rows = (await new Response(response.body?.pipeThrough(new DecompressionStream('gzip'))).json()) as unknown[];
+    return { id: `${two(now.getDate())}-${two(now.getMonth() + 1)}-${now.getFullYear()}`, days: rows as ServedDay[] };
+  }, `/${contentFilePath(CONTENT_FILE_OF.calendar)}`);
+  const day = days.find((d) => d.date === id);
+  if (!day) throw new Error(`no ${id} in the served content`);
+  return { id, tamilDate: `${TAMIL_MONTH_NAMES[day.tamilMonth - 1]} ${day.tamilDay} - ${day.tamilYear}` };
+}
+
 test.describe('an installed app', () => {
   test('after a first run online, a restart with no network at all shows the stored data', async ({ playwright, baseURL }, testInfo) => {
     const launch = onDiskBrowser(playwright, testInfo, baseURL);
@@ -23,6 +40,7 @@ test.describe('an installed app', () => {
     await expect(home(page)).toBeVisible({ timeout: 30_000 });
     await waitForServiceWorker(page);
     await expect(page.getByText(keptInMemoryNotice)).toBeHidden();
+    const today = await servedToday(page);
     await first.close();
 
     const again = await launch();
@@ -33,6 +51,10 @@ test.describe('an installed app', () => {
     await expect(home(restarted)).toBeVisible();
     await expect(restarted.getByTestId('retry-view')).toHaveCount(0);
     await expect(restarted.getByText(keptInMemoryNotice)).toBeHidden();
+    // Today's card, read from the stored tables with no network.
+    const card = home(restarted).getByTestId('day-card');
+    await expect(card).toHaveAttribute('data-date-id', today.id);
+    await expect(card.locator('.day-card-tamil-date')).toHaveText(today.tamilDate);
     await restarted.screenshot({ path: testInfo.outputPath('offline-restart.png') });
     // A screen's code comes from the worker's cache too.
     await restarted.getByTestId('calendar-views').getByRole('button', { name: 'தமிழ் நாட்காட்டி' }).click();
