@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { dateOfId, dayCard, dragAcross, installWithTodayAt, restartInTheme, settled, topPage } from './screen_helpers';
 import { home } from './sync_helpers';
+import { recordShareSheet, sharedImage } from './share_sheet';
 
 // The content covers last year to two years ahead of the real today.
 const year = new Date().getFullYear();
@@ -106,26 +107,14 @@ test.describe('day detail share', () => {
   test.use({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2 });
 
   test('the horoscope card goes to the share sheet as share.png at the pixel ratio, with its text', async ({ page }) => {
-    await page.addInitScript(() => {
-      const record = window as unknown as { shared?: unknown };
-      Object.defineProperty(navigator, 'canShare', { value: (data: ShareData) => Boolean(data.files?.length) });
-      Object.defineProperty(navigator, 'share', {
-        value: async (data: ShareData) => {
-          const file = data.files![0]!;
-          const bytes = new Uint8Array(await file.arrayBuffer());
-          const width = new DataView(bytes.buffer).getUint32(16);
-          record.shared = { title: data.title, text: data.text, name: file.name, type: file.type, signature: Array.from(bytes.slice(1, 4)), width };
-        },
-      });
-    });
+    await recordShareSheet(page);
     await installWithTodayAt(page, new Date(year, 0, 5));
     await openDetailFromCard(page);
     const id = `05-01-${year}`;
     const region = shownPage(page).getByTestId('horoscope-card').locator('.detail-region');
     const regionWidth = await region.evaluate((element) => element.getBoundingClientRect().width);
     await shownPage(page).getByTestId('share-horoscope').click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { shared?: unknown }).shared)).toBeTruthy();
-    const shared = (await page.evaluate(() => (window as unknown as { shared: Record<string, unknown> }).shared)) as Record<string, unknown>;
+    const shared = await sharedImage(page);
     expect(shared['name']).toBe('share.png');
     expect(shared['type']).toBe('image/png');
     expect(shared['signature']).toEqual([0x50, 0x4e, 0x47]); // "PNG"

@@ -1,6 +1,7 @@
 import { gunzipSync } from 'node:zlib';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { CONTENT_FILE_OF, contentFilePath, type ContentFileName } from '@tamil-calendar/contract';
+import { recordShareSheet, sharedImage } from './share_sheet';
 import { goToOnboardingPage, home } from './sync_helpers';
 
 type Row = Record<string, unknown>;
@@ -35,17 +36,7 @@ test.describe('marriage compatibility', () => {
 
   test('prompt, check button, the stored result, and the same pair again at once', async ({ page, request }, testInfo) => {
     const pair = await servedPair(request, 2, 13);
-    // The page's share sheet records what it was handed.
-    await page.addInitScript(() => {
-      const record = window as unknown as { shared?: unknown };
-      Object.defineProperty(navigator, 'canShare', { value: (data: ShareData) => Boolean(data.files?.length) });
-      Object.defineProperty(navigator, 'share', {
-        value: async (data: ShareData) => {
-          const file = data.files![0]!;
-          record.shared = { text: data.text, name: file.name, type: file.type, size: file.size };
-        },
-      });
-    });
+    await recordShareSheet(page);
     await page.goto('/');
     await goToOnboardingPage(page, 4);
     await page.getByRole('button', { name: 'DONE' }).click();
@@ -72,10 +63,9 @@ test.describe('marriage compatibility', () => {
     await expect(result.locator('.porutham-stars .filled')).toHaveCount(pair.total);
     await expect(screen(page).getByTestId('porutham-share')).toBeVisible();
     await screen(page).getByTestId('porutham-share').click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { shared?: unknown }).shared)).toBeTruthy();
-    const shared = (await page.evaluate(() => (window as unknown as { shared: Record<string, unknown> }).shared)) as Record<string, unknown>;
-    expect([shared['name'], shared['type']]).toEqual(['share.png', 'image/png']);
-    expect(Number(shared['size'])).toBeGreaterThan(1000);
+    const shared = await sharedImage(page);
+    expect([shared.name, shared.type, shared.signature]).toEqual(['share.png', 'image/png', [0x50, 0x4e, 0x47]]);
+    expect(shared.size).toBeGreaterThan(1000);
     expect(String(shared['text'])).toMatch(/^திருமண பொருத்தம்\. Shared via /);
     await settled(page);
     await page.screenshot({ path: testInfo.outputPath('porutham-result-light.png') });
