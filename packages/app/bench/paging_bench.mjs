@@ -85,7 +85,7 @@ try {
     const content = join(scratch, `content-${years}`);
     buildContent(content, years);
     const port = await freePort();
-    servers.push(await startServer(port, content, appOut, join(scratch, `data-${years}`), '/remote-config.json'));
+    servers.push(await startServer(port, { contentDir: content, appDir: appOut, dataDir: join(scratch, `data-${years}`) }, '/remote-config.json'));
     // Ads off, so no creative request or banner mixes into the figures.
     const context = await chromium.launchPersistentContext(join(scratch, `profile-${years}`), { ...launchOptions, viewport: { width: 360, height: 800 } });
     contexts.push(context);
