@@ -42,22 +42,23 @@ const timeRelease = (selectors) =>
     );
   });
 
-async function swipeLeft(page, pagerSelector) {
+/** A drag to the right: the earlier page (today lies near the end of a range starting this year). */
+async function swipeToEarlier(page, pagerSelector) {
   const box = await page.locator(pagerSelector).last().boundingBox();
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.move(box.x + 30, y);
   await page.mouse.down();
-  await page.mouse.move(box.x + 30, y, { steps: 6 });
+  await page.mouse.move(box.x + box.width - 30, y, { steps: 6 });
   await page.mouse.up();
 }
 
-/** Median release-to-drawn time of `count` left swipes on a pager. */
+/** Median release-to-drawn time of `count` swipes on a pager. */
 async function timeSwipes(page, pagerSelector, readyOf, count) {
   const times = [];
   for (let i = 0; i <= count; i++) {
     const before = await page.locator(`${pagerSelector} .virtual-pager-page[aria-hidden="false"] > div`).last().getAttribute(readyOf.key);
     const timing = page.evaluate(timeRelease, { ready: readyOf.selector(before) });
-    await swipeLeft(page, pagerSelector);
+    await swipeToEarlier(page, pagerSelector);
     const ms = await timing;
     if (i > 0) times.push(ms); // the first warms the caches
     await page.waitForSelector(`${pagerSelector} .virtual-pager-track:not(.sliding)`);
