@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { dateOfId, dayCard, dragAcross, installWithTodayAt, restartInTheme, settled, topPage } from './screen_helpers';
+import { dateOfId, dayCard, detailPager, dragAcross, installWithTodayAt, jumpTo, restartInTheme, settled, shownDetailPage } from './screen_helpers';
 import { home } from './sync_helpers';
 import { recordShareSheet, sharedImage } from './share_sheet';
 
@@ -8,25 +8,12 @@ const year = new Date().getFullYear();
 const firstId = `01-01-${year - 1}`;
 const lastId = `31-12-${year + 2}`;
 
-const pager = (page: Page) => topPage(page).getByTestId('detail-pager');
-const shownPage = (page: Page) => pager(page).locator('.virtual-pager-page[aria-hidden="false"] [data-testid="detail-page"]');
+const pager = detailPager;
+const shownPage = shownDetailPage;
 
 async function openDetailFromCard(page: Page): Promise<void> {
   await dayCard(page).click();
   await expect(shownPage(page)).toHaveAttribute('data-loaded', 'true');
-}
-
-/** Picks `day` (of the month the picker opens on) in the date jump. */
-async function jumpTo(page: Page, day: Date): Promise<void> {
-  await shownPage(page).getByTestId('date-jump').click();
-  const picker = page.getByTestId('date-jump-picker');
-  await expect(picker).toBeVisible();
-  await settled(page); // the sheet has slid up: the days are where they will be clicked
-  const target = picker.locator(`.calendar-day[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`);
-  await target.click();
-  await expect(target).toHaveClass(/calendar-day-active/);
-  await picker.getByText('சரி', { exact: true }).click();
-  await expect(picker).toHaveCount(0);
 }
 
 test.describe('day detail', () => {

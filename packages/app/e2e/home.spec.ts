@@ -1,7 +1,7 @@
 import { gunzipSync } from 'node:zlib';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { CONTENT_FILE_OF, contentFilePath, type ContentFileName } from '@tamil-calendar/contract';
-import { dayCard, installAndOpenHome as installAndOpenSomeHome, settled, topPage } from './screen_helpers';
+import { dayCard, installAndOpenHome as installAndOpenSomeHome, settled, swipeToNextWeek, topPage } from './screen_helpers';
 import { goToOnboardingPage, home, shiftClock } from './sync_helpers';
 
 
@@ -27,16 +27,6 @@ async function storedDay(page: Page, dateId: string): Promise<Record<string, unk
   return row;
 }
 
-
-/** A leftward drag across the week strip's day row: the next week comes into view. */
-async function swipeToNextWeek(page: Page): Promise<void> {
-  const box = (await home(page).getByTestId('week-strip').boundingBox())!;
-  const y = box.y + box.height - 20;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20, y, { steps: 8 });
-  await page.mouse.up();
-}
 
 
 type Row = Record<string, unknown>;

@@ -1,17 +1,8 @@
-import { expect, type Page, type PlaywrightWorkerArgs, test, type TestInfo } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { CONTENT_FILE_OF, contentFilePath, TAMIL_MONTH_NAMES } from '@tamil-calendar/contract';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { keptInMemoryNotice } from '../src/app/views/screens/splash/in_memory_notice';
+import { onDiskBrowser } from './screen_helpers';
 import { goToOnboardingPage, home, presetLaterStart, recordContentRequests, waitForServiceWorker } from './sync_helpers';
-
-/** A browser with a profile on disk, which outlives closing it, as a phone's browser does. */
-function onDiskBrowser(playwright: PlaywrightWorkerArgs['playwright'], testInfo: TestInfo, baseURL: string | undefined) {
-  const profile = mkdtempSync(join(tmpdir(), 'app-e2e-profile-'));
-  const { launchOptions, viewport } = testInfo.project.use;
-  return () => playwright.chromium.launchPersistentContext(profile, { ...launchOptions, baseURL, viewport });
-}
 
 interface ServedDay { date: string; tamilDay: number; tamilMonth: number; tamilYear: string }
 

@@ -1,4 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type PlaywrightWorkerArgs, type TestInfo } from '@playwright/test';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { goToOnboardingPage, home, shiftClock } from './sync_helpers';
 
 /** The page on top of the stack (Ionic keeps covered pages in the DOM, hidden). */
@@ -18,6 +21,11 @@ export async function settled(page: Page): Promise<void> {
 export async function installAndOpenHome(page: Page): Promise<void> {
   await page.goto('/');
   await goToOnboardingPage(page, 4);
+  await finishOnboarding(page);
+}
+
+/** DONE on the introduction's last page, then the home once the real content is stored. */
+export async function finishOnboarding(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'DONE' }).click();
   await expect(home(page).getByTestId('calendar-views')).toBeVisible({ timeout: 30_000 });
   // The one-time notification question covers the lower half of the home; answered, it stays away.
@@ -54,4 +62,44 @@ export async function restartInTheme(page: Page, theme: 'light' | 'dark'): Promi
   await page.evaluate((mode) => localStorage.setItem('CapacitorStorage.pref.theme', JSON.stringify(mode)), theme);
   await page.goto('/');
   await expect(home(page).getByTestId('calendar-views')).toBeVisible({ timeout: 30_000 });
+}
+
+/** A leftward drag across the week strip's day row: the next week comes into view. */
+export async function swipeToNextWeek(page: Page): Promise<void> {
+  const box = (await home(page).getByTestId('week-strip').boundingBox())!;
+  const y = box.y + box.height - 20;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+export const detailPager = (page: Page) => topPage(page).getByTestId('detail-pager');
+
+/** The day page the detail pager shows (its neighbours stay in the DOM, hidden). */
+export const shownDetailPage = (page: Page) => detailPager(page).locator('.virtual-pager-page[aria-hidden="false"] [data-testid="detail-page"]');
+
+/** Picks `day` (of the month the picker opens on) in the detail's date jump. */
+export async function jumpTo(page: Page, day: Date): Promise<void> {
+  await shownDetailPage(page).getByTestId('date-jump').click();
+  const picker = page.getByTestId('date-jump-picker');
+  await expect(picker).toBeVisible();
+  await settled(page); // the sheet has slid up: the days are where they will be clicked
+  const target = picker.locator(`.calendar-day[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`);
+  await target.click();
+  await expect(target).toHaveClass(/calendar-day-active/);
+  await picker.getByText('சரி', { exact: true }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+/** A browser with a profile on disk, which outlives closing it, as a phone's browser does. */
+export function onDiskBrowser(
+  playwright: PlaywrightWorkerArgs['playwright'],
+  testInfo: TestInfo,
+  baseURL: string | undefined,
+  viewport = testInfo.project.use.viewport,
+) {
+  const profile = mkdtempSync(join(tmpdir(), 'app-e2e-profile-'));
+  const { launchOptions } = testInfo.project.use;
+  return () => playwright.chromium.launchPersistentContext(profile, { ...launchOptions, baseURL, viewport });
 }
