@@ -83,6 +83,7 @@ export function SunRiseWidget({ calendar, ...header }: HeaderProps & { calendar:
   const texts = FlavorConstants.textLocale;
   return (
     <BorderedTable
+      className="sunrise-table"
       columns={2}
       rows={[
         [

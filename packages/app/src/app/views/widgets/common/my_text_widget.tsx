@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { flavorFont, numberFont } from './fonts';
+import { flavorFont, numberTextFont } from './fonts';
 
 export interface MyTextWidgetProps {
   text: string;
@@ -27,7 +27,7 @@ export function MyTextWidget(props: MyTextWidgetProps) {
   const scale = textScaleFactor ?? 1;
   const css: CSSProperties = {
     color: color ?? 'var(--app-on-surface, var(--ion-text-color))',
-    fontFamily: isNumber ? numberFont : flavorFont(),
+    fontFamily: isNumber ? numberTextFont() : flavorFont(),
     ...(fontSize !== undefined ? { fontSize: fontSize * scale } : scale !== 1 ? { fontSize: `${scale}em` } : {}),
     ...(fontWeight !== undefined ? { fontWeight } : {}),
     // Alignment needs a box of its own.
