@@ -1,24 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
-import { CONTENT_FILE_OF, contentFilePath, TAMIL_MONTH_NAMES } from '@tamil-calendar/contract';
+import { expect, test } from '@playwright/test';
 import { keptInMemoryNotice } from '../src/app/views/screens/splash/in_memory_notice';
-import { onDiskBrowser } from './screen_helpers';
+import { onDiskBrowser, servedToday } from './screen_helpers';
 import { goToOnboardingPage, home, presetLaterStart, recordContentRequests, waitForServiceWorker } from './sync_helpers';
-
-interface ServedDay { date: string; tamilDay: number; tamilMonth: number; tamilYear: string }
-
-/** Today's date id in the browser, and the Tamil date the served content gives it. */
-async function servedToday(page: Page): Promise<{ id: string; tamilDate: string }> {
-  const { id, days } = await page.evaluate(async (path) => {
-    const now = new Date();
-    const two = (n: number) => String(n).padStart(2, '0');
-    const response = await fetch(path);
-    const rows = (await new Response(response.body?.pipeThrough(new DecompressionStream('gzip'))).json()) as unknown[];
-    return { id: `${two(now.getDate())}-${two(now.getMonth() + 1)}-${now.getFullYear()}`, days: rows as ServedDay[] };
-  }, `/${contentFilePath(CONTENT_FILE_OF.calendar)}`);
-  const day = days.find((d) => d.date === id);
-  if (!day) throw new Error(`no ${id} in the served content`);
-  return { id, tamilDate: `${TAMIL_MONTH_NAMES[day.tamilMonth - 1]} ${day.tamilDay} - ${day.tamilYear}` };
-}
 
 test.describe('an installed app', () => {
   test('after a first run online, a restart with no network at all shows the stored data', async ({ playwright, baseURL }, testInfo) => {

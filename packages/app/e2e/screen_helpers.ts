@@ -1,4 +1,5 @@
 import { expect, type Page, type PlaywrightWorkerArgs, type TestInfo } from '@playwright/test';
+import { CONTENT_FILE_OF, contentFilePath, TAMIL_MONTH_NAMES } from '@tamil-calendar/contract';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -102,4 +103,20 @@ export function onDiskBrowser(
   const profile = mkdtempSync(join(tmpdir(), 'app-e2e-profile-'));
   const { launchOptions } = testInfo.project.use;
   return () => playwright.chromium.launchPersistentContext(profile, { ...launchOptions, baseURL, viewport });
+}
+
+interface ServedDay { date: string; tamilDay: number; tamilMonth: number; tamilYear: string }
+
+/** Today's date id in the browser, and the Tamil date the served content gives it. */
+export async function servedToday(page: Page): Promise<{ id: string; tamilDate: string }> {
+  const { id, days } = await page.evaluate(async (path) => {
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    const response = await fetch(path);
+    const rows = (await new Response(response.body?.pipeThrough(new DecompressionStream('gzip'))).json()) as unknown[];
+    return { id: `${two(now.getDate())}-${two(now.getMonth() + 1)}-${now.getFullYear()}`, days: rows as ServedDay[] };
+  }, `/${contentFilePath(CONTENT_FILE_OF.calendar)}`);
+  const day = days.find((d) => d.date === id);
+  if (!day) throw new Error(`no ${id} in the served content`);
+  return { id, tamilDate: `${TAMIL_MONTH_NAMES[day.tamilMonth - 1]} ${day.tamilDay} - ${day.tamilYear}` };
 }

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { CONTENT_FILE_OF, contentFilePath } from '@tamil-calendar/contract';
-import { dateOfId, dayCard, detailPager, dragAcross, finishOnboarding, jumpTo, onDiskBrowser, settled, shownDetailPage, topPage } from './screen_helpers';
+import { dateOfId, dayCard, detailPager, dragAcross, finishOnboarding, jumpTo, onDiskBrowser, servedToday, settled, shownDetailPage, topPage } from './screen_helpers';
 import { goToOnboardingPage, home, openSettingsFromHome, waitForServiceWorker } from './sync_helpers';
 
 const phone = { width: 360, height: 800 };
@@ -94,8 +94,9 @@ test.describe('a new user', () => {
     await finishOnboarding(page);
 
     // The home on today, then another day of the week strip.
-    const todayId = idOf(new Date(await page.evaluate(() => Date.now())));
-    await expect(dayCard(page)).toHaveAttribute('data-date-id', todayId);
+    const today = await servedToday(page);
+    await expect(dayCard(page)).toHaveAttribute('data-date-id', today.id);
+    await expect(dayCard(page).locator('.day-card-tamil-date')).toHaveText(today.tamilDate);
     await expect(dayCard(page).getByTestId('day-card-badge')).toHaveText('இன்று');
     await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
     await snap('home-today');
@@ -198,9 +199,9 @@ test.describe('a new user', () => {
     await restarted.goto('/');
     await expect(home(restarted)).toBeVisible({ timeout: 30_000 });
     await expect(restarted.getByTestId('retry-view')).toHaveCount(0);
-    await expect(dayCard(restarted)).toHaveAttribute('data-date-id', todayId);
+    await expect(dayCard(restarted)).toHaveAttribute('data-date-id', today.id);
     await expect(dayCard(restarted).getByTestId('day-card-badge')).toHaveText('இன்று');
-    await expect(dayCard(restarted)).toContainText(todayId);
+    await expect(dayCard(restarted).locator('.day-card-tamil-date')).toHaveText(today.tamilDate);
     await expect(restarted.locator('html')).toHaveClass(/ion-palette-dark/);
     await settled(restarted);
     await restarted.screenshot({ path: testInfo.outputPath(`${String(step + 1).padStart(2, '0')}-offline-restart.png`) });
