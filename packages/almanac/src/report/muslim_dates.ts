@@ -6,28 +6,27 @@
 import { splitListText } from '@tamil-calendar/contract';
 import { z } from 'zod';
 import { MUSLIM_FESTIVALS } from '../content/festivals/muslim';
-import { isoDateText, MUSLIM_FESTIVAL_KEYS, type MuslimFestivalKey } from '../content/overrides';
+import { MUSLIM_FESTIVAL_KEYS, type MuslimFestivalKey } from '../content/overrides';
 import { dateId } from '../content/tables/local_time';
 import {
   addDays, epochDayOf, hijriDateInMonths, hijriFromEpochDay, sightedHijriMonths,
   type HijriDate, type IsoDate,
 } from '../index';
+import { datedFactFields, factsFileReader, inReportYears } from './dated_facts';
 import publishedFile from './facts/muslim-dates.json';
 import type { ReportContext, ReportSection, SectionResult } from './report';
 
 const factSchema = z.strictObject({
   festival: z.enum(MUSLIM_FESTIVAL_KEYS),
-  date: isoDateText,
   basis: z.enum(['announced', 'gazetted']),
-  pages: z.array(z.string().min(1)).min(1),
-  note: z.string().optional(),
+  ...datedFactFields,
 });
-const factsFileSchema = z.strictObject({ about: z.string(), facts: z.array(factSchema) });
 export type PublishedMuslimDate = z.infer<typeof factSchema>;
+const readFactsFile = factsFileReader(factSchema);
 
 /** The published dates shipped with the report, checked. */
 export function publishedMuslimDates(raw: unknown = publishedFile): PublishedMuslimDate[] {
-  return factsFileSchema.parse(raw).facts;
+  return readFactsFile(raw);
 }
 
 // An observance is looked for this many days either side of its published date.
@@ -56,10 +55,7 @@ export const muslimDatesSection: ReportSection = {
   kind: 'muslim-dates',
   title: 'Muslim dates as announced in Tamil Nadu',
   run(context: ReportContext): SectionResult {
-    const facts = publishedMuslimDates().filter((f) => {
-      const year = Number(f.date.slice(0, 4));
-      return year >= context.fromYear && year <= context.toYear;
-    });
+    const facts = inReportYears(publishedMuslimDates(), context);
     const from = `${context.fromYear}-01-01`;
     const to = `${context.toYear}-12-31`;
     const months = sightedHijriMonths(addDays(from, -SEARCH_DAYS), addDays(to, SEARCH_DAYS), context.place);
