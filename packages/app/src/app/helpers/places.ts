@@ -1,4 +1,4 @@
-import { feedPath } from '@tamil-calendar/contract';
+import { DEFAULT_PLACE_ID, feedPath } from '@tamil-calendar/contract';
 
 /** A place the server offers content for, as its place list describes it. */
 export interface PlaceEntry {
@@ -26,6 +26,34 @@ export function readPlaceList(document: unknown): PlaceEntry[] {
       && Array.isArray(p.aliases) && p.aliases.every(isText)
       && isText(p.country?.code) && isText(p.country.name) && isText(p.country.tamilName);
   });
+}
+
+/** The place whose content a fresh install holds, named without the place list. */
+export const DEFAULT_PLACE: PlaceEntry = {
+  id: DEFAULT_PLACE_ID,
+  name: 'Chennai',
+  tamilName: 'சென்னை',
+  aliases: [],
+  country: { code: 'IN', name: 'India', tamilName: 'இந்தியா' },
+  timeZone: 'Asia/Kolkata',
+};
+
+/** A place as kept on the device: what names it offline (its other spellings only serve the search). */
+export function storedPlaceText(place: PlaceEntry): string {
+  const { id, name, tamilName, country, timeZone } = place;
+  return JSON.stringify({ id, name, tamilName, country: { code: country.code, name: country.name, tamilName: country.tamilName }, timeZone });
+}
+
+/** The place kept by `storedPlaceText`, or undefined for an empty, broken or incomplete text. */
+export function readStoredPlace(text: string): PlaceEntry | undefined {
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof stored !== 'object' || stored === null) return undefined;
+  return readPlaceList({ places: [{ ...stored, aliases: [] }] })[0];
 }
 
 /** Lower case without Latin accents ("Zürich" → "zurich"); Tamil letters stay as they are. */

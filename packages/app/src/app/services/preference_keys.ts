@@ -41,6 +41,8 @@ export const stringPreferenceDefaults = {
   panchangamSystem: 'vakya',
   /** Whose content the app downloads: an id of the server's place list. */
   place: 'chennai',
+  /** The chosen place's names, country and zone (JSON), so the app names it with no network. */
+  placeRecord: '',
   /** The theme variables computed for the chosen colour scheme, kept so a start need not compute them (JSON). */
   themeScheme: '',
 };

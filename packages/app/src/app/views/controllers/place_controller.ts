@@ -1,12 +1,12 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { feedAddresses, placeForTimeZone, type PlaceEntry, searchPlaces } from '../../helpers/places';
+import { DEFAULT_PLACE, feedAddresses, placeForTimeZone, type PlaceEntry, readStoredPlace, searchPlaces, storedPlaceText } from '../../helpers/places';
 import { getLogger, type Logger } from '../../helpers/simple_log_printer';
 import { defaultPlaceId, type PanchangamSystem } from '../../services/content_set';
 import { ContentChoiceController, type SystemDownload } from './content_choice_controller';
 
-/** The preference the choice lives in. */
+/** The preferences the choice and the chosen place's record live in. */
 export interface PlacePreferences {
-  readString(key: 'place'): string;
+  readString(key: 'place' | 'placeRecord'): string;
   setString(key: string, value: string): Promise<void>;
   readBool(key: 'place_suggestion_done'): boolean;
   setBool(key: string, value: boolean): Promise<void>;
@@ -37,6 +37,8 @@ export class PlaceController extends ContentChoiceController {
   listFailed = false;
   /** The first start's suggestion was answered or closed (for good). */
   suggestionDone: boolean;
+  /** The chosen place as kept on the device, which names it before (or without) the list. */
+  stored: PlaceEntry | undefined;
 
   protected readonly logger: Logger = getLogger('PlaceController');
   private readonly deps: PlaceDependencies;
@@ -47,15 +49,21 @@ export class PlaceController extends ContentChoiceController {
     this.deps = deps;
     this.placeId = this.deps.preferences.readString('place') || defaultPlaceId;
     this.suggestionDone = this.deps.preferences.readBool('place_suggestion_done');
+    this.stored = readStoredPlace(this.deps.preferences.readString('placeRecord'));
     makeObservable(this, {
-      placeId: observable, places: observable, query: observable, listFailed: observable, suggestionDone: observable,
+      placeId: observable, places: observable, query: observable, listFailed: observable, suggestionDone: observable, stored: observable,
       setQuery: action, choose: action, dismissSuggestion: action, suggestion: computed,
     });
   }
 
-  /** The chosen place's entry, once the list is in. */
+  /**
+   * The chosen place's entry: from the list once it is in, before that (offline) as kept on the
+   * device. Undefined for a place the list does not hold, or one never kept (chosen by hand).
+   */
   get current(): PlaceEntry | undefined {
-    return this.places.find((place) => place.id === this.placeId);
+    if (this.places.length > 0) return this.places.find((place) => place.id === this.placeId);
+    if (this.stored?.id === this.placeId) return this.stored;
+    return this.placeId === DEFAULT_PLACE.id ? DEFAULT_PLACE : undefined;
   }
 
   /** The stored place is not one the server lists (set by hand, or dropped from the list). */
@@ -108,10 +116,15 @@ export class PlaceController extends ContentChoiceController {
   /** Loads the server's list once; a failure leaves it empty and says so. Never fails. */
   loadPlaces(): Promise<void> {
     this.loading ??= this.deps.loadPlaces().then(
-      (places) => runInAction(() => {
-        this.places = places;
-        this.listFailed = false;
-      }),
+      async (places) => {
+        runInAction(() => {
+          this.places = places;
+          this.listFailed = false;
+        });
+        // A renamed place, or one kept before its record was: the device's copy follows the list.
+        const listed = this.current;
+        if (listed && (!this.stored || storedPlaceText(listed) !== storedPlaceText(this.stored))) await this.keep(listed);
+      },
       (error: unknown) => {
         this.logger.w(`loadPlaces | error due to ${String(error)}`);
         runInAction(() => (this.listFailed = true));
@@ -124,13 +137,21 @@ export class PlaceController extends ContentChoiceController {
   /** Downloads `placeId`'s content and then keeps it as the setting. Never fails; `failed` tells. */
   async choose(placeId: string): Promise<void> {
     if (this.switching || placeId === this.placeId) return;
-    if (!this.places.some((place) => place.id === placeId)) {
+    const place = this.places.find((entry) => entry.id === placeId);
+    if (!place) {
       this.failed = true;
       return;
     }
     await this.switchContent({ place: placeId }, async () => {
       await this.deps.preferences.setString('place', placeId);
       runInAction(() => (this.placeId = placeId));
+      await this.keep(place);
     });
+  }
+
+  /** Keeps `place` as the chosen place's record, for this run and on the device for the next. */
+  private async keep(place: PlaceEntry): Promise<void> {
+    runInAction(() => (this.stored = place));
+    await this.deps.preferences.setString('placeRecord', storedPlaceText(place)).catch(() => undefined);
   }
 }

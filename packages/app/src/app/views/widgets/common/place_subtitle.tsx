@@ -6,7 +6,7 @@ import { MyTextWidget } from './my_text_widget';
 
 /**
  * The app-bar line under the title naming the chosen place, so a user abroad sees whose sunrise
- * and times the days show. Nothing for the default place, nor while the place list is not in.
+ * and times the days show. Nothing for the default place; offline, the name kept on the device.
  */
 export const PlaceSubtitle = observer(function PlaceSubtitle({ controller }: { controller: PlaceController }) {
   const chosen = controller.placeId !== defaultPlaceId;
