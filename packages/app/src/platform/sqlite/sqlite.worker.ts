@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { withCoalescedWrites } from './coalescing_access_handle';
 import { Oo1Session } from './oo1_session';
 import { claimPool, poolDirectory } from './opfs_pool';
 import type { OpenReply, WorkerReply, WorkerRequest } from './worker_protocol';
@@ -15,7 +16,8 @@ async function openPool(sqlite3: Sqlite3Static): Promise<Pool | string> {
   const reason = await claimPool();
   if (reason !== undefined) return reason;
   try {
-    return await sqlite3.installOpfsSAHPoolVfs({ directory: poolDirectory });
+    // The pool opens all its files here; each is wrapped so a COMMIT's pages reach the file in one write.
+    return await withCoalescedWrites(() => sqlite3.installOpfsSAHPoolVfs({ directory: poolDirectory }));
   } catch (error) {
     return `the file pool could not be opened: ${String(error)}`;
   }
