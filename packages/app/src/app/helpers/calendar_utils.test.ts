@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { inTimeZone } from '../../../test/time_zone';
 import { FlavorConstants } from '../../flavors/flavor_constants';
 import { CalendarUtils, DateIdFormatError } from './calendar_utils';
 
@@ -8,25 +9,6 @@ const day = (year: number, month: number, date: number, hours = 0, minutes = 0) 
 // A day's start is its local midnight, or the first instant of the day where clocks skip midnight.
 const isStartOfDay = (ms: number) => CalendarUtils.startOfDay({ dateTime: new Date(ms) }).getTime() === ms;
 const isStartOfMonth = (ms: number) => CalendarUtils.startOfMonth(new Date(ms)).getTime() === ms;
-
-/**
- * Runs a block's tests with the process in a given time zone. Node re-reads TZ when it is assigned, but only in
- * the main thread of a process, so each zone proves itself by its July offset before any test runs.
- */
-function inTimeZone(zone: string, julyOffsetMinutes: number): void {
-  let previous: string | undefined;
-  beforeAll(() => {
-    previous = process.env.TZ;
-    process.env.TZ = zone;
-    expect(new Date(2024, 6, 1).getTimezoneOffset(), `time zone ${zone} did not take effect`).toBe(
-      julyOffsetMinutes,
-    );
-  });
-  afterAll(() => {
-    if (previous === undefined) delete process.env.TZ;
-    else process.env.TZ = previous;
-  });
-}
 
 const zones: [zone: string, julyOffsetMinutes: number][] = [
   ['Europe/London', -60],

@@ -4,8 +4,6 @@ import { shortWeekdayNames } from '../../../helpers/date_formatting';
 import { homeCalendarBuilders, homeCalendarTextStyle, type WeekDayKind } from '../../../helpers/theme/style_builders';
 import { isSameDay } from './week_cells';
 
-const dayMs = 86_400_000;
-
 /** Local midnight `days` calendar days after `date`. */
 function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
@@ -36,7 +34,8 @@ export interface WeekStripDays {
 
 /** Which cell a day gets, by the first kind that matches. */
 export function weekDayKind(day: Date, focused: Date, days: WeekStripDays): WeekDayKind {
-  if (day.getTime() < days.first.getTime() || day.getTime() > days.last.getTime() + dayMs - 1) return 'disabled';
+  // The range ends where the day after its last begins: a fixed 24 hours would miss a day of 23.
+  if (day.getTime() < days.first.getTime() || day.getTime() >= addDays(days.last, 1).getTime()) return 'disabled';
   if (days.selected && isSameDay(day, days.selected)) return 'selected';
   if (isSameDay(day, days.today)) return 'today';
   if (day.getMonth() !== focused.getMonth()) return 'outside';
