@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { virathamJson } from '../../../../../test/record_fixtures';
+import { inTimeZone } from '../../../../../test/time_zone';
 import { Viratham } from '../../../models/viratham';
 import { monthWeeks, virathamIconSlots } from './month_grid';
 
@@ -29,5 +30,26 @@ describe('monthWeeks', () => {
     expect(weeks).toHaveLength(rows);
     expect(key(weeks[0]![0]!)).toBe(first);
     expect(key(weeks.at(-1)![6]!)).toBe(last);
+  });
+});
+
+describe.each([
+  // Clocks skip midnight on 10 March 2024 (00:00 to 01:00), and the month ends on a Sunday.
+  { zone: 'America/Havana', julyOffset: 240, year: 2024, month: 3 },
+  // The same on 2 September 2029; the month ends on Sunday 30.
+  { zone: 'America/Santiago', julyOffset: 240, year: 2029, month: 9 },
+  { zone: 'Africa/Cairo', julyOffset: -180, year: 2028, month: 4 },
+  // Clocks change at 01:00 or 02:00, away from midnight.
+  { zone: 'Europe/London', julyOffset: -60, year: 2026, month: 10 },
+  { zone: 'Australia/Sydney', julyOffset: -600, year: 2026, month: 10 },
+])('monthWeeks in $zone, $month/$year', ({ zone, julyOffset, year, month }) => {
+  inTimeZone(zone, julyOffset);
+
+  it('holds every day of the month once, each in its weekday\'s column', () => {
+    const weeks = monthWeeks(new Date(year, month - 1, 1));
+    const inMonth = weeks.flatMap((week) => week.map((day, column) => ({ day, column }))).filter(({ day }) => day.getMonth() === month - 1);
+    const length = new Date(year, month, 0).getDate();
+    expect(inMonth.map(({ day }) => day.getDate())).toEqual(Array.from({ length }, (_, i) => i + 1));
+    expect(inMonth.every(({ day, column }) => day.getDay() === column)).toBe(true);
   });
 });

@@ -30,19 +30,17 @@ export function virathamIconSlots(records: readonly Viratham[]): { slot: IconSlo
   return placed;
 }
 
-/** The weeks (Sunday first) that show `month`: from the Sunday on or before the 1st to the Saturday on or after the last day. */
+/**
+ * The weeks (Sunday first) that show `month`: from the Sunday on or before the 1st to the Saturday on or
+ * after the last day. Each day is made from its calendar date, so where clocks skip midnight (that day
+ * starts at 01:00) the days after it still start at midnight and the last week is never lost.
+ */
 export function monthWeeks(month: Date): Date[][] {
-  const first = new Date(month.getFullYear(), month.getMonth(), 1);
-  const last = new Date(month.getFullYear(), month.getMonth() + 1, 0);
-  const day = new Date(first.getFullYear(), first.getMonth(), 1 - first.getDay());
-  const weeks: Date[][] = [];
-  while (day <= last) {
-    const week: Date[] = [];
-    for (let i = 0; i < 7; i++) {
-      week.push(new Date(day));
-      day.setDate(day.getDate() + 1);
-    }
-    weeks.push(week);
-  }
-  return weeks;
+  const year = month.getFullYear();
+  const index = month.getMonth();
+  const lead = new Date(year, index, 1).getDay();
+  const length = new Date(year, index + 1, 0).getDate();
+  return Array.from({ length: Math.ceil((lead + length) / 7) }, (_, week) =>
+    Array.from({ length: 7 }, (_, weekday) => new Date(year, index, 1 - lead + week * 7 + weekday)),
+  );
 }
