@@ -1,4 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButtons, IonTitle } from './common/on_demand_ionic';
 import type { ReactNode } from 'react';
 
 /** A titled page body for a screen that is still being built; `actions` go at the end of its bar. */

@@ -1,4 +1,4 @@
-import { IonItem, IonLabel, IonList, IonListHeader, IonNote, IonRadio, IonRadioGroup, IonSearchbar } from '@ionic/react';
+import { IonItem, IonLabel, IonList, IonListHeader, IonNote, IonRadio, IonRadioGroup, IonSearchbar } from '../../widgets/common/on_demand_ionic';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { FlavorConstants } from '../../../../flavors/flavor_constants';

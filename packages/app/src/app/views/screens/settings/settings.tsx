@@ -1,4 +1,5 @@
-import { IonContent, IonItem, IonLabel, IonSpinner, IonToggle } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonItem, IonLabel, IonSpinner, IonToggle } from '../../widgets/common/on_demand_ionic';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { externalLinks } from '../../../../flavors/external_links';

@@ -1,4 +1,5 @@
-import { IonDatetime, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonDatetime } from './on_demand_ionic';
 import { useRef } from 'react';
 
 /** "yyyy-MM-dd" of a local date, the picker's own form. */
