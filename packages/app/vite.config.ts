@@ -91,6 +91,8 @@ interface InstalledAppColors {
   theme: string;
   background: string;
   darkBackground: string;
+  /** The flavor scheme's theme variables in both brightnesses, for the app's first start. */
+  scheme: { name: string; light: Record<string, string>; dark: Record<string, string> };
 }
 
 async function installedAppColors(): Promise<InstalledAppColors> {
@@ -101,7 +103,13 @@ async function installedAppColors(): Promise<InstalledAppColors> {
     environments: { inline: { resolve: { noExternal: true } } },
   });
   const light = module.generateTheme(flavorColorScheme, 'light');
-  return { theme: light.primary, background: light.background, darkBackground: module.generateTheme(flavorColorScheme, 'dark').background };
+  const dark = module.generateTheme(flavorColorScheme, 'dark');
+  return {
+    theme: light.primary,
+    background: light.background,
+    darkBackground: dark.background,
+    scheme: { name: flavorColorScheme, light: module.ionicThemeVariables(light), dark: module.ionicThemeVariables(dark) },
+  };
 }
 
 export default defineConfig(async ({ mode }): Promise<UserConfig> => {
@@ -145,6 +153,8 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     ],
     define: {
       'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageVersion),
+      // The flavor's scheme computed here, so the colour library loads only for another choice.
+      'import.meta.env.VITE_FLAVOR_SCHEME': JSON.stringify(JSON.stringify(colors.scheme)),
     },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
@@ -152,13 +162,16 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       outDir: withHarness ? 'dist-harness' : 'dist',
       target: 'es2022',
       sourcemap: false,
-      // The entry holds React and Ionic's core (about 190 kB gzip); screens are separate chunks.
-      chunkSizeWarningLimit: 800,
+      // The entry is React, the parts of Ionic the first screen draws and the app's start (about 190 kB
+      // brotli); every other screen, and what only they use, is a chunk of its own.
+      chunkSizeWarningLimit: 900,
       rolldownOptions: {
         input: pageInputs(withHarness),
         treeshake: {
           // Ionic's per-component modules only define elements when asked, so unused ones can go.
           moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }],
+          // Ionic's React package makes some wrappers (navigation, tabs) with unmarked calls; unused, they can go too.
+          manualPureFunctions: ['createReactComponent', 'createForwardRef'],
         },
       },
     },

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Brightness } from './color_schemes';
 import { generateTheme, ionicThemeVariables } from './generated_theme';
-import { themeVariablesFor, type ThemeSchemeStore } from './stored_theme';
+import { knownThemeVariables, loadThemeGenerator, themeVariablesFor, type ThemeSchemeStore } from './stored_theme';
 
 function memoryStore(initial = ''): ThemeSchemeStore & { value: string } {
   return {
@@ -30,8 +30,8 @@ describe('themeVariablesFor', () => {
 
   it('keeps both brightnesses of the chosen scheme, and computes anew for another choice', () => {
     const store = memoryStore();
-    themeVariablesFor('teal', 'light', store);
-    themeVariablesFor('teal', 'dark', store);
+    themeVariablesFor('teal', 'light', store, computed);
+    themeVariablesFor('teal', 'dark', store, computed);
     const generate = vi.fn(computed);
     themeVariablesFor('teal', 'light', store, generate);
     themeVariablesFor('teal', 'dark', store, generate);
@@ -52,6 +52,31 @@ describe('themeVariablesFor', () => {
 
   it('still themes the page when the store refuses the write', () => {
     const store: ThemeSchemeStore = { readString: () => '', setString: () => Promise.reject(new Error('quota')) };
-    expect(themeVariablesFor('amber', 'light', store)['--ion-color-primary']).toBe('#e65100');
+    expect(themeVariablesFor('amber', 'light', store, computed)['--ion-color-primary']).toBe('#e65100');
+  });
+});
+
+describe('knownThemeVariables', () => {
+  const precomputed = { name: 'amber', light: computed('amber', 'light'), dark: computed('amber', 'dark') };
+
+  it.each([
+    ['the precomputed scheme on a first start', 'amber', '', computed('amber', 'dark')],
+    ['the stored scheme of the choice', 'teal', JSON.stringify({ format: 1, name: 'teal', dark: computed('teal', 'dark') }), computed('teal', 'dark')],
+    ['nothing for another scheme with none stored', 'teal', '', undefined],
+    ['nothing when the stored variant is of an older primary', 'teal', JSON.stringify({ format: 1, name: 'teal', dark: { '--ion-color-primary': '#000000' } }), undefined],
+  ])('gives %s', (_case, name, stored, expected) => {
+    expect(knownThemeVariables(name, 'dark', memoryStore(stored), precomputed)).toEqual(expected);
+  });
+
+  it('gives nothing from a precomputed scheme whose primary is no longer the listed one', () => {
+    const stale = { ...precomputed, dark: { ...precomputed.dark, '--ion-color-primary': '#123456' } };
+    expect(knownThemeVariables('amber', 'dark', memoryStore(), stale)).toBeUndefined();
+  });
+
+  it('loads the colour library for a scheme that must be computed, and keeps the result', async () => {
+    const store = memoryStore();
+    const generate = await loadThemeGenerator();
+    expect(themeVariablesFor('teal', 'light', store, generate)).toEqual(computed('teal', 'light'));
+    expect(knownThemeVariables('teal', 'light', store, undefined)).toEqual(computed('teal', 'light'));
   });
 });
