@@ -38,21 +38,24 @@ test.describe('broken or unchanged content', () => {
     await goToOnboardingPage(page, 4);
     await page.getByRole('button', { name: 'DONE' }).click();
     await expect(page.getByRole('button', { name: 'RETRY' })).toBeVisible({ timeout: 15_000 });
-    expect(requested).toEqual(contentFiles.slice(0, 5));
+    // All nine were asked for at once.
+    expect([...requested].sort()).toEqual([...contentFiles].sort());
 
     await page.unroute(contentRoute(CONTENT_FILE_OF.mugurtham));
     answers.length = 0;
     await page.getByRole('button', { name: 'RETRY' }).click();
     await expect(home(page)).toBeVisible({ timeout: 20_000 });
-    // The first group was stored before the failure: the server only confirms it is current.
-    expect(answers).toEqual(contentFiles.map((file, i) => [file, i < 3 ? 304 : 200]));
+    // The first group was stored before the failure: the server only confirms it is current. The
+    // answers come in whatever order the files finish.
+    expect(answers).toHaveLength(9);
+    expect(new Map(answers)).toEqual(new Map(contentFiles.map((file, i) => [file, i < 3 ? 304 : 200])));
 
     answers.length = 0;
     await shiftClock(page, 8 * day);
     await page.reload();
     await expect(home(page)).toBeVisible();
     await expect.poll(() => answers.length, { timeout: 20_000 }).toBe(9);
-    expect(answers).toEqual(contentFiles.map((file) => [file, 304]));
+    expect(new Map(answers)).toEqual(new Map(contentFiles.map((file) => [file, 304])));
     await expect.poll(async () => preference(page, 'lastchecked'), { timeout: 20_000 }).toBeGreaterThan(Date.now() / 1000 + 7 * 86_400);
   });
 
@@ -77,12 +80,19 @@ test.describe('broken or unchanged content', () => {
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: 25_000, uploadThroughput: 25_000 });
     slowed();
 
-    // The horoscope is the fourth file: the bar's downloaded band stands between three and four ninths of the way.
-    const band = () => page.getByTestId('fake-home-progress').evaluate((bar) => (bar as HTMLElement & { buffer: number }).buffer);
-    await expect.poll(band, { timeout: 60_000, intervals: [100] }).toBeGreaterThan(3 / 9 + 0.02);
-    const within = await band();
-    expect(within).toBeLessThan(4 / 9);
+    // The files come in side by side: the bar's downloaded band stands between two ninths, not only
+    // on a whole number of files, and never moves back.
+    const seen: number[] = [];
+    const band = async () => {
+      const value = await page.getByTestId('fake-home-progress').evaluate((bar) => (bar as HTMLElement & { buffer: number }).buffer);
+      seen.push(value);
+      return value;
+    };
+    const offWholeFiles = (value: number) => value > 0.02 && value < 0.98 && Math.abs(value * 9 - Math.round(value * 9)) > 0.2;
+    await expect.poll(async () => offWholeFiles(await band()), { timeout: 60_000, intervals: [100] }).toBe(true);
     await page.screenshot({ path: test.info().outputPath('slow-link-progress.png') });
+    await expect.poll(band, { timeout: 60_000, intervals: [250] }).toBeGreaterThan(0.9);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
     await expect(home(page)).toBeVisible({ timeout: 90_000 });
     expect(await preference(page, 'firstrun')).toBe(false);
   });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { CONTENT_FILE_OF } from '@tamil-calendar/contract';
+import { CONTENT_FILE_OF, CONTENT_TABLES } from '@tamil-calendar/contract';
+import type { DbHarness } from '../harness/db';
 import {
   allContentRoute,
   contentFiles,
@@ -74,7 +75,7 @@ test.describe('first run and later starts', () => {
     expect(await preference(page, 'firstrun')).toBe(false);
   });
 
-  test('an HTML page for one file: the retry view, "firstrun" unchanged, later files not requested', async ({ page, context }) => {
+  test('an HTML page for one file: the retry view, "firstrun" unchanged, only the files before its group stored', async ({ page, context }) => {
     const requested = recordContentRequests(context);
     await page.route(contentRoute(CONTENT_FILE_OF.raasi), (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Oops</title><h1>Service unavailable</h1>' }),
@@ -84,9 +85,16 @@ test.describe('first run and later starts', () => {
     await page.getByRole('button', { name: 'DONE' }).click();
     await expect(page.getByText("Loading Failed. Click 'RETRY'")).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('button', { name: 'RETRY' })).toBeVisible();
-    expect(requested).toEqual(contentFiles.slice(0, 4));
+    // All nine are asked for at once; the horoscope's failure keeps it and every table after it out.
+    expect([...requested].sort()).toEqual([...contentFiles].sort());
     expect(await preference(page, 'firstrun')).toBeUndefined();
     expect(await preference(page, 'lastchecked')).toBeUndefined();
+
+    await page.goto('/harness/db.html');
+    await expect(page.locator('#status')).toHaveText('ready');
+    const { counts } = await page.evaluate(() => (window as unknown as { dbHarness: DbHarness }).dbHarness.inspect());
+    const holding = CONTENT_TABLES.filter(({ table }) => (counts[table] ?? 0) > 0).map(({ table }) => table);
+    expect(holding).toEqual(['calendar', 'kocharam', 'viratham']);
   });
 
   test('a later start within the sync gap downloads nothing; 8 days on, home at once and one background download', async ({
@@ -118,10 +126,11 @@ test.describe('first run and later starts', () => {
     await shiftClock(page, 8 * day);
     await page.reload();
     await expect(home(page)).toBeVisible();
-    await expect.poll(() => requested.length).toBe(10);
+    // The nine files are asked for at once, behind home, while the first is held back.
+    await expect.poll(() => requested.length).toBe(18);
+    await expect(home(page)).toBeVisible();
     releaseFirst();
-    await expect.poll(() => requested.length, { timeout: 15_000 }).toBe(18);
-    expect(requested.slice(9)).toEqual(contentFiles);
+    expect([...requested.slice(9)].sort()).toEqual([...contentFiles].sort());
     // Replacing every stored row takes longer than the first fill.
     await expect.poll(async () => preference(page, 'lastchecked'), { timeout: 40_000 }).toBeGreaterThan(firstCheck + 7 * 86_400);
     expect(requested).toHaveLength(18);

@@ -1,5 +1,6 @@
 import { APP_DOMAIN_PART, CONTENT_FILE_OF, type ContentFileName, contentFilePath, THIRUKANITHA_SET } from '@tamil-calendar/contract';
 import { gzipSync } from 'node:zlib';
+import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLogLines } from '../../../test/capture_log_lines';
 import {
@@ -23,7 +24,7 @@ import {
   raasiStarJson,
   virathamJson,
 } from '../../../test/record_fixtures';
-import { Api, type ApiDatabase, downloadIdleTimeoutMs } from './api';
+import { Api, type ApiDatabase, downloadConcurrency, downloadIdleTimeoutMs } from './api';
 import { DbService, type QueuedImport, type StoredContent, type TableImport } from './dbService';
 
 const calendarDays = ['05-03-2024', '06-03-2024'];
@@ -80,6 +81,38 @@ function fakeHttp(bodies: Map<string, Body>) {
     },
   };
   return { http, requested, conditional };
+}
+
+/**
+ * A content server whose answers wait until the test releases them, one file at a time in any
+ * order, or fails them; a held download whose signal is aborted fails with the signal's reason.
+ */
+function heldHttp(bodies: Map<string, Body>) {
+  const held = new Map<string, { answer: () => void; fail: (error: Error) => void }>();
+  const cancelled: string[] = [];
+  const inner = fakeHttp(bodies).http;
+  const http: HttpClient = {
+    get: (request) =>
+      new Promise<ContentResponse>((resolve, reject) => {
+        const file = request.url.slice(request.url.lastIndexOf('/') + 1, -'.gz'.length);
+        request.signal?.addEventListener('abort', () => {
+          if (!held.delete(file)) return;
+          cancelled.push(file);
+          reject(request.signal?.reason as Error);
+        });
+        held.set(file, { answer: () => void inner.get(request).then(resolve, reject), fail: reject });
+      }),
+  };
+  /** Answers `file` (or fails it with `error`) and lets the sync take in what it can before the next. */
+  const release = async (file: string, error?: Error) => {
+    const download = held.get(file);
+    if (!download) throw new Error(`${file} was not requested`);
+    held.delete(file);
+    if (error) download.fail(error);
+    else download.answer();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  };
+  return { http, held, cancelled, release };
 }
 
 function fakeDatabase(fail: Record<string, Error> = {}, persistent = true) {
@@ -161,7 +194,7 @@ describe('Api.fetchAndSaveData', () => {
     expect(lines).toContain('verbose V Api - 1returned by fetchViratham api');
   });
 
-  it('imports the first group while the second group downloads, and shows progress within a file', async () => {
+  it('imports the first group while a file of the second still downloads, and shows progress within a file', async () => {
     let releaseRaasi!: () => void;
     const raasiBody = gz([raasiJson()]);
     const bodies = contentBodies({
@@ -174,9 +207,11 @@ describe('Api.fetchAndSaveData', () => {
     const { api, events, requested } = makeApi({ bodies });
     const done = api.fetchAndSaveData(false, () => undefined);
     await vi.waitFor(() => expect(events).toContain('committed viratham'));
-    expect(requested.at(-1)).toBe(urlOf(CONTENT_FILE_OF.raasi));
+    expect(requested).toHaveLength(9);
     expect(api.importedCount).toBe(3);
-    expect(api.downloadedFraction).toBeCloseTo((3 + 10 / 40) / 9);
+    expect(events.filter((e) => e.startsWith('queued'))).toHaveLength(3);
+    // Every other file is in; raasi has a quarter of its bytes.
+    expect(api.downloadedFraction).toBeCloseTo((8 + 10 / 40) / 9);
     releaseRaasi();
     await done;
     expect(api.importedCount).toBe(9);
@@ -217,11 +252,13 @@ describe('Api.fetchAndSaveData', () => {
     ['an element that is not an object', CONTENT_FILE_OF.raasi, gzipSync('[1]')],
     ['an object without its "date" text', CONTENT_FILE_OF.raasi, gz([raasiJson({ date: undefined })])],
     ['a truncated gzip stream', CONTENT_FILE_OF.raasi, gz([raasiJson()]).subarray(0, 20)],
-  ])('a first run fails at %s: later files are not requested and "firstrun" is kept', async (_, file, body) => {
-    const { api, requested, preferences } = makeApi({ bodies: contentBodies({ [file]: body }) });
+  ])('a first run fails at %s: only the groups before its own are stored and "firstrun" is kept', async (_, file, body) => {
+    const { api, requested, preferences, events } = makeApi({ bodies: contentBodies({ [file]: body }) });
     await expect(api.fetchAndSaveData(true, () => undefined)).rejects.toThrow();
-    expect(requested.at(-1)).toBe(urlOf(file));
-    expect(requested).toHaveLength(files.findIndex(([name]) => name === file) + 1);
+    expect(requested).toContain(urlOf(file));
+    const failedAt = files.findIndex(([name]) => name === file);
+    const groupsBefore = files.slice(0, failedAt - (failedAt % 3));
+    expect(events.filter((e) => e.startsWith('queued'))).toEqual(groupsBefore.map(([, table], i) => `queued ${table} ${sizes[i]}`));
     expect(preferences.values.has('firstrun')).toBe(false);
     expect(preferences.values.has('updated')).toBe(false);
     expect(lines.some((l) => l.startsWith('warning W Api - fetchAndSaveData | error due to '))).toBe(true);
@@ -257,7 +294,7 @@ describe('Api.fetchAndSaveData', () => {
     };
     const { api } = makeApi({ http });
     await expect(api.fetchAndSaveData(true, () => undefined)).rejects.toBeInstanceOf(DownloadTimeoutError);
-    expect(seen).toEqual([downloadIdleTimeoutMs]);
+    expect(new Set(seen)).toEqual(new Set([downloadIdleTimeoutMs]));
     expect(downloadIdleTimeoutMs).toBe(15_000);
   });
 
@@ -331,6 +368,97 @@ describe('Api.fetchAndSaveData', () => {
     bodies.set(urlOf(CONTENT_FILE_OF.kocharam), { body: gz([brokenRow]), etag: 'v2' });
     await expect(api.fetchAndSaveData(false, () => undefined)).rejects.toThrow();
     expect((await db.fetchCalendar('05-03-2024'))[0]?.karanan).toBe(calendarJson()['karanan']);
+  });
+});
+
+describe('Api.fetchAndSaveData with downloads side by side', () => {
+  const fileNames = files.map(([file]) => file);
+  const queuedTables = (events: readonly string[]) => events.filter((e) => e.startsWith('queued')).map((e) => e.split(' ')[1]);
+
+  it('asks for all nine at once, and imports in table order whatever order the answers come in', async () => {
+    const held = heldHttp(contentBodies());
+    const { api, events, preferences } = makeApi({ http: held.http });
+    const statuses: string[] = [];
+    const fractions: number[] = [];
+    const stopWatching = autorun(() => fractions.push(api.downloadedFraction));
+    const done = api.fetchAndSaveData(true, (s) => statuses.push(s));
+    await vi.waitFor(() => expect(held.held.size).toBe(Math.min(downloadConcurrency, 9)));
+
+    // The last file first, then the big one, then the rest backwards.
+    for (const file of [CONTENT_FILE_OF.impDays, CONTENT_FILE_OF.raasi, ...[...fileNames].reverse()]) {
+      if (held.held.has(file)) await held.release(file);
+      // Nothing is stored before every file of its group and of the groups before it is in.
+      if (held.held.has(CONTENT_FILE_OF.calendar)) expect(queuedTables(events)).toEqual([]);
+    }
+    await done;
+    stopWatching();
+
+    expect(queuedTables(events)).toEqual(files.map(([, table]) => table));
+    expect(statuses).toEqual(['loading', ...sizes.map((n) => `saving ${n} items`)]);
+    expect(fractions.at(-1)).toBe(1);
+    expect(fractions).toEqual([...fractions].sort((a, b) => a - b));
+    expect(new Set(fractions).size).toBeGreaterThan(9);
+    expect(api.importedCount).toBe(9);
+    expect(preferences.values.get('firstrun')).toBe(false);
+  });
+
+  const fault = (file: string) => new HttpStatusError(urlOf(file), 503);
+  it.each([
+    {
+      name: 'a middle file fails while the first group is still coming: the first group is stored, the files after it are cancelled',
+      script: [[CONTENT_FILE_OF.kaalangal, 'fail'], ...fileNames.slice(0, 5).map((file) => [file, 'answer'] as const)] as const,
+      error: CONTENT_FILE_OF.kaalangal,
+      stored: ['calendar', 'kocharam', 'viratham'],
+      cancelled: [CONTENT_FILE_OF.porutham, CONTENT_FILE_OF.raasistar, CONTENT_FILE_OF.impDays],
+    },
+    {
+      name: 'a late file fails first and an earlier one after it: the earlier failure is the one reported',
+      script: [[CONTENT_FILE_OF.impDays, 'fail'], [CONTENT_FILE_OF.calendar, 'answer'], [CONTENT_FILE_OF.kocharam, 'fail']] as const,
+      error: CONTENT_FILE_OF.kocharam,
+      stored: [],
+      cancelled: fileNames.slice(2, 8),
+    },
+    {
+      name: 'the first file fails last: nothing is stored',
+      script: [...fileNames.slice(1).map((file) => [file, 'answer'] as const), [CONTENT_FILE_OF.calendar, 'fail']] as const,
+      error: CONTENT_FILE_OF.calendar,
+      stored: [],
+      cancelled: [],
+    },
+  ])('$name', async ({ script, error, stored, cancelled }) => {
+    const held = heldHttp(contentBodies());
+    const { api, events, preferences } = makeApi({ http: held.http });
+    const done = api.fetchAndSaveData(true, () => undefined);
+    done.catch(() => undefined);
+    await vi.waitFor(() => expect(held.held.size).toBe(9));
+    for (const [file, outcome] of script) await held.release(file, outcome === 'fail' ? fault(file) : undefined);
+
+    await expect(done).rejects.toThrow(fault(error).message);
+    expect(queuedTables(events)).toEqual(stored);
+    expect(held.cancelled.sort()).toEqual([...cancelled].sort());
+    expect([...held.held.keys()]).toEqual([]);
+    expect(preferences.values.has('firstrun')).toBe(false);
+    expect(preferences.values.has('updated')).toBe(false);
+    // A download given up on purpose is not logged as a failure of its own.
+    expect(lines.filter((l) => l.startsWith('error E Api - Here ') && l.includes('cancelled'))).toEqual([]);
+  });
+
+  it('an update waits for all nine, in whatever order they come, and replaces the changed tables together', async () => {
+    const bodies = contentBodies();
+    const { database, events } = fakeDatabase();
+    await makeApi({ bodies, database }).api.fetchAndSaveData(true, () => undefined);
+    events.length = 0;
+    bodies.set(urlOf(CONTENT_FILE_OF.impDays), { body: gz(files[8][2]()), etag: 'v2' });
+    bodies.set(urlOf(CONTENT_FILE_OF.calendar), { body: gz(calendarDays.map((date) => calendarJson({ date, karanan: 'new' }))), etag: 'v2' });
+    const held = heldHttp(bodies);
+    const done = makeApi({ database, http: held.http }).api.fetchAndSaveData(false, () => undefined);
+    await vi.waitFor(() => expect(held.held.size).toBe(9));
+    for (const file of [...fileNames].reverse()) {
+      expect(events).toEqual([]);
+      await held.release(file);
+    }
+    await done;
+    expect(events).toEqual(['queued calendar+impDays 2+366', 'committed calendar+impDays']);
   });
 });
 

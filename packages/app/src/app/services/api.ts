@@ -60,6 +60,20 @@ export type StatusCallback = (status: string) => void;
 /** A content download fails when nothing arrives for this long, in milliseconds; a slow one that keeps coming does not. */
 export const downloadIdleTimeoutMs = 15_000;
 
+/**
+ * How many content files download at once. All nine: on a phone's link each request otherwise
+ * waits a round trip for the one before it, and the browser itself caps connections per host.
+ */
+export const downloadConcurrency = 9;
+
+/** A download given up because an earlier file of the same sync failed, or the sync itself did. */
+export class DownloadCancelledError extends Error {
+  constructor(readonly file: string) {
+    super(`${file}: download cancelled`);
+    this.name = 'DownloadCancelledError';
+  }
+}
+
 /** A content file that is not a JSON array of objects, or an object without its "date" text. */
 export class ContentFormatError extends Error {
   constructor(message: string) {
@@ -124,18 +138,29 @@ const tableDownloads: readonly TableDownload<DataModel>[] = tableDescriptors.map
 /** A table as one download received it: new records, or unchanged since the stored copy. */
 type Received = { readonly table: TableStampPreferenceKey; readonly records: readonly DataModel[]; readonly etag: string | undefined } | undefined;
 
+/** The nine downloads of one sync, running side by side; each file's result is taken in table order. */
+interface Downloads {
+  /** Per table, in table order: the records built (not yet checked), or undefined when unchanged. */
+  readonly arrivals: readonly Promise<Received>[];
+  /** Gives up every download still running or not yet started. */
+  cancel(): void;
+}
+
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /**
- * Downloads the nine content files one after another and hands each table to the database.
- * Never reads the database and never decides whether a download is due: the callers do.
+ * Downloads the nine content files side by side and hands each table to the database in table
+ * order. Never reads the database and never decides whether a download is due: the callers do.
  */
 export class Api {
   /** Tables stored or found unchanged during the current download. */
   importedCount = 0;
   /** Number of tables in a download. */
   readonly totalCount = CONTENT_FILE_NAMES.length;
-  /** How much of the nine files has arrived, 0–1, moving within each file as its bytes come in. */
+  /**
+   * How much of the nine files has arrived, 0–1: the mean of each file's own fraction, so it moves
+   * as the bytes of any running download come in and never goes back.
+   */
   downloadedFraction = 0;
 
   private readonly logger: Logger = getLogger('Api');
@@ -152,10 +177,12 @@ export class Api {
   }
 
   /**
-   * Downloads the nine files (strictly in order), each only when it changed since the copy the
-   * store holds, and checks each before it may be stored. Into a store that is empty or partly
-   * filled, tables are imported in groups of three while the next group downloads, so a
-   * retry finds the tables already stored and does not fetch them again. Into a store that holds
+   * Downloads the nine files (up to `downloadConcurrency` at once), each only when it changed since
+   * the copy the store holds, and checks each, in table order, before it may be stored. Into a store
+   * that is empty or partly filled, tables are imported in table order in groups of three, each group
+   * as soon as it and every group before it arrived, so a retry finds the tables already stored and
+   * does not fetch them again. A failed file cancels the downloads after it; the groups before it
+   * are still imported, as though the files had come one after another. Into a store that holds
    * every table (an update), nothing is written until all nine arrived and passed their checks,
    * and then every changed table is replaced in one transaction, so the store never mixes two
    * versions of the content. Resolves once everything is stored and "updated" (and, on a first
@@ -189,12 +216,18 @@ export class Api {
       const isUpdate = tableDownloads.every(({ table }) => stored.has(table));
       const context: DownloadContext = { directory };
       const received: Received[] = [];
-      for (const [index, download] of tableDownloads.entries()) {
-        received.push(await this.download(download, index, stored.get(download.table)?.etag, context));
-        const groupDone = index % 3 === 2;
-        if (!isUpdate && groupDone) {
-          for (const table of received.slice(index - 2)) imports.push(this.startImport(table, onStatus, persistent));
+      const downloads = this._downloadAll(stored, context);
+      try {
+        for (const [index, download] of tableDownloads.entries()) {
+          received.push(this._checked(download, await downloads.arrivals[index], context));
+          const groupDone = index % 3 === 2;
+          if (!isUpdate && groupDone) {
+            for (const table of received.slice(index - 2)) imports.push(this.startImport(table, onStatus, persistent));
+          }
         }
+      } finally {
+        // Only a failure leaves anything running: nothing after it would be stored.
+        downloads.cancel();
       }
       if (isUpdate) await this._replaceChanged(received, onStatus, persistent);
       else {
@@ -274,37 +307,98 @@ export class Api {
   }
 
   /**
-   * Downloads, parses and checks one file; undefined when the server says the stored copy
-   * (entity tag `storedEtag`) is still current.
+   * Starts the nine downloads, `downloadConcurrency` at a time in table order. A failed one cancels
+   * every download after it (their files could not be stored), never one before it.
    */
-  private async download(
-    download: TableDownload<DataModel>,
-    index: number,
-    storedEtag: string | undefined,
-    context: DownloadContext,
-  ): Promise<Received> {
-    const { file, operation, build, check } = download;
-    const onProgress = (received: number, total: number | undefined) => {
-      if (total) this._setDownloadedFraction((index + Math.min(1, received / total)) / this.totalCount);
+  private _downloadAll(stored: ReadonlyMap<string, StoredContent>, context: DownloadContext): Downloads {
+    const fractions = tableDownloads.map(() => 0);
+    const controllers = tableDownloads.map(() => new AbortController());
+    const settlers: Array<{ resolve: (value: Received) => void; reject: (error: unknown) => void }> = [];
+    const arrivals = tableDownloads.map(
+      (_, index) =>
+        new Promise<Received>((resolve, reject) => {
+          settlers[index] = { resolve, reject };
+        }),
+    );
+    // A result nobody takes (after a failure) must not surface as an unhandled rejection.
+    for (const arrival of arrivals) arrival.catch(() => undefined);
+    const settled = tableDownloads.map(() => false);
+    const cancelFrom = (first: number) => {
+      for (let index = first; index < tableDownloads.length; index++) {
+        const controller = controllers[index]!;
+        if (!settled[index] && !controller.signal.aborted) controller.abort(new DownloadCancelledError(tableDownloads[index]!.file));
+      }
     };
-    const answer = await this._fetchAndParseJsonDataFromUrl(`${context.directory}/${file}`, storedEtag, onProgress);
-    this._setDownloadedFraction((index + 1) / this.totalCount);
-    if (answer.kind === 'unchanged') {
-      this.logger.v(`${file} unchanged since the stored copy`);
-      return undefined;
-    }
-    let records: DataModel[];
+    const onProgress = (index: number, fraction: number) => {
+      if (fraction <= fractions[index]!) return;
+      fractions[index] = fraction;
+      this._setDownloadedFraction(fractions.reduce((sum, f) => sum + f, 0) / this.totalCount);
+    };
+    let next = 0;
+    const runOne = async (): Promise<void> => {
+      while (next < tableDownloads.length) {
+        const index = next++;
+        const download = tableDownloads[index]!;
+        const signal = controllers[index]!.signal;
+        try {
+          if (signal.aborted) throw signal.reason;
+          const received = await this.download(download, stored.get(download.table)?.etag, context, signal, (f) => onProgress(index, f));
+          settled[index] = true;
+          onProgress(index, 1);
+          settlers[index]!.resolve(received);
+        } catch (error) {
+          settled[index] = true;
+          cancelFrom(index + 1);
+          settlers[index]!.reject(signal.aborted ? signal.reason : error);
+        }
+      }
+    };
+    for (let runner = 0; runner < Math.min(downloadConcurrency, tableDownloads.length); runner++) void runOne();
+    return { arrivals, cancel: () => cancelFrom(0) };
+  }
+
+  /** Checks one table's records against the rules of its file; passes an unchanged table through. */
+  private _checked(download: TableDownload<DataModel>, received: Received, context: DownloadContext): Received {
+    if (!received) return undefined;
     try {
-      const { json } = answer;
-      if (!Array.isArray(json)) throw new ContentFormatError(`${file}: content is not a JSON array`);
-      records = json.map((element: unknown, i) => build(requireObject(element, file, i), file, i));
-      check(file, records, context);
+      download.check(download.file, received.records, context);
     } catch (error) {
       this.logger.e(`Here ${String(error)}`);
       throw error;
     }
-    this.logger.v(`${records.length}returned by ${operation} api`);
-    return { table: download.table, records, etag: answer.etag };
+    this.logger.v(`${received.records.length}returned by ${download.operation} api`);
+    return received;
+  }
+
+  /**
+   * Downloads and parses one file into records; undefined when the server says the stored copy
+   * (entity tag `storedEtag`) is still current.
+   */
+  private async download(
+    download: TableDownload<DataModel>,
+    storedEtag: string | undefined,
+    context: DownloadContext,
+    signal: AbortSignal,
+    onFraction: (fraction: number) => void,
+  ): Promise<Received> {
+    const { file, build } = download;
+    const onProgress = (received: number, total: number | undefined) => {
+      if (total) onFraction(Math.min(1, received / total));
+    };
+    const answer = await this._fetchAndParseJsonDataFromUrl(`${context.directory}/${file}`, storedEtag, signal, onProgress);
+    if (answer.kind === 'unchanged') {
+      this.logger.v(`${file} unchanged since the stored copy`);
+      return undefined;
+    }
+    try {
+      const { json } = answer;
+      if (!Array.isArray(json)) throw new ContentFormatError(`${file}: content is not a JSON array`);
+      const records = json.map((element: unknown, i) => build(requireObject(element, file, i), file, i));
+      return { table: download.table, records, etag: answer.etag };
+    } catch (error) {
+      this.logger.e(`Here ${String(error)}`);
+      throw error;
+    }
   }
 
   /**
@@ -316,17 +410,19 @@ export class Api {
   private async _fetchAndParseJsonDataFromUrl(
     url: string,
     ifNoneMatch: string | undefined,
+    signal: AbortSignal,
     onProgress: (received: number, total: number | undefined) => void,
   ): Promise<{ kind: 'unchanged' } | { kind: 'json'; json: unknown; etag: string | undefined }> {
     const address = url + '.gz';
     this.logger.v(`fetchingDataFrom | ${address}`);
     try {
-      const answer = await this.options.http.get({ url: address, ifNoneMatch, idleTimeoutMs: downloadIdleTimeoutMs, onProgress });
+      const answer = await this.options.http.get({ url: address, ifNoneMatch, idleTimeoutMs: downloadIdleTimeoutMs, onProgress, signal });
       if (answer.kind === 'unchanged') return answer;
       const bytes = isGzip(answer.body) ? await this.options.gzip.inflate(answer.body) : answer.body;
       return { kind: 'json', json: JSON.parse(utf8.decode(bytes)) as unknown, etag: answer.etag };
     } catch (error) {
-      this.logger.e(`Here ${String(error)}`);
+      // A download given up on purpose is no failure of its own.
+      if (!signal.aborted) this.logger.e(`Here ${String(error)}`);
       throw error;
     }
   }

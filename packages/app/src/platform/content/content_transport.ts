@@ -7,6 +7,8 @@ export interface ContentRequest {
   readonly idleTimeoutMs: number;
   /** Called as the body arrives: bytes so far and the announced length, when there is one. */
   readonly onProgress?: (receivedBytes: number, totalBytes: number | undefined) => void;
+  /** Gives the download up: it then fails with the signal's reason. */
+  readonly signal?: AbortSignal;
 }
 
 /** A download's answer: the body with its entity tag, or "unchanged" when the stored copy is current. */
@@ -20,6 +22,7 @@ export interface HttpClient {
    * GETs `request.url`, past every cache, and resolves to the whole body or to "unchanged" (304).
    * @throws HttpStatusError for any other status outside 200–299.
    * @throws DownloadTimeoutError when the connection stays silent for `idleTimeoutMs`.
+   * @throws the reason of `request.signal` once it is aborted.
    */
   get(request: ContentRequest): Promise<ContentResponse>;
 }

@@ -87,6 +87,18 @@ describe('webHttpClient', () => {
   });
 
   it.each([
+    ['before it starts', true],
+    ['while its body comes', false],
+  ])('gives a download up when its signal is aborted %s, failing with the reason', async (_, before) => {
+    const controller = new AbortController();
+    const reason = new Error('given up');
+    if (before) controller.abort(reason);
+    const onProgress = () => controller.abort(reason);
+    const answer = webHttpClient.get({ url: `${base}/stalled`, idleTimeoutMs: 5_000, signal: controller.signal, onProgress });
+    await expect(answer).rejects.toBe(reason);
+  });
+
+  it.each([
     ['the body stops coming', '/stalled'],
     ['the headers never come', '/silent'],
   ])('fails with a time-out when %s', async (_, path) => {

@@ -17,8 +17,11 @@ function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
  * not the whole exchange: a slow link that keeps sending finishes, a stalled one fails.
  */
 export const webHttpClient = {
-  async get({ url, ifNoneMatch, idleTimeoutMs, onProgress }: ContentRequest): Promise<ContentResponse> {
+  async get({ url, ifNoneMatch, idleTimeoutMs, onProgress, signal }: ContentRequest): Promise<ContentResponse> {
     const controller = new AbortController();
+    const giveUp = () => controller.abort(signal?.reason);
+    if (signal?.aborted) giveUp();
+    signal?.addEventListener('abort', giveUp, { once: true });
     let timer: ReturnType<typeof setTimeout> | undefined;
     const stillAlive = () => {
       clearTimeout(timer);
@@ -59,6 +62,7 @@ export const webHttpClient = {
       throw error;
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', giveUp);
     }
   },
 } satisfies HttpClient;
