@@ -122,7 +122,10 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       flavorPage(flavor.appName, colors),
       pushWorker(mode),
       VitePWA({
-        registerType: 'autoUpdate',
+        // A new version installs and waits beside the running one (the worker takes over when the
+        // page sends SKIP_WAITING, or once every page of the old one is closed), so it never swaps
+        // the code under an open page; the store adapter's update flow asks for the take-over.
+        registerType: 'prompt',
         injectRegister: 'script-defer',
         manifest: {
           name: flavor.appName,
