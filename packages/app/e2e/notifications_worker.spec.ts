@@ -13,6 +13,24 @@ async function startedApp(page: Page): Promise<Worker> {
   return worker;
 }
 
+/** Shows a notification from the worker and taps it. */
+async function tapNotification(worker: Worker, title: string, category: string): Promise<void> {
+  await worker.evaluate(
+    async ([title, category]) => {
+      const scope = self as unknown as ServiceWorkerGlobalScope;
+      await scope.registration.showNotification(title, { data: { category } });
+      const [notification] = await scope.registration.getNotifications();
+      if (!notification) throw new Error('no notification was shown');
+      try {
+        scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
+      } catch {
+        // waitUntil refuses events the browser did not send; the handler's work runs all the same
+      }
+    },
+    [title, category] as const,
+  );
+}
+
 test.describe('push messages through the service worker', () => {
   test('a push while the app is in view opens its list without a notification', async ({ page }) => {
     const worker = await startedApp(page);
@@ -34,17 +52,20 @@ test.describe('push messages through the service worker', () => {
   test('a tapped notification brings the open app forward at its list', async ({ page }) => {
     await page.context().grantPermissions(['notifications']);
     const worker = await startedApp(page);
-    await worker.evaluate(async () => {
-      const scope = self as unknown as ServiceWorkerGlobalScope;
-      await scope.registration.showNotification('Birthdays', { data: { category: 'birthdays' } });
-      const [notification] = await scope.registration.getNotifications();
-      if (!notification) throw new Error('no notification was shown');
-      try {
-        scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
-      } catch {
-        // as above
-      }
-    });
+    await tapNotification(worker, 'Birthdays', 'birthdays');
     await expect(page).toHaveURL(/\/genericswiper\//);
+    expect(page.context().pages()).toEqual([page]);
+  });
+
+  test('a tapped notification while another tab is in front opens the list in the app’s tab, with no second app tab (which could only say the app is open elsewhere)', async ({ page, context }) => {
+    await context.grantPermissions(['notifications']);
+    const worker = await startedApp(page);
+    const other = await context.newPage();
+    await other.goto('about:blank');
+    await other.bringToFront();
+    await tapNotification(worker, 'Remembrance', 'remembrance');
+    await expect(page).toHaveURL(/\/genericswiper\//);
+    expect(context.pages()).toEqual([page, other]);
+    await expect(page.getByTestId('open-elsewhere')).toHaveCount(0);
   });
 });
