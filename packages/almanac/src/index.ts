@@ -7,8 +7,8 @@
  */
 export * from './types';
 export {
-  places, placeList, countries, getPlace, isPlaceId, validatePlace, DEFAULT_PLACE_ID,
-  type Country, type CountryCode, type ListedPlace,
+  places, placeList, countries, getPlace, isPlaceId, validatePlace, periodConventionOf, DEFAULT_PLACE_ID,
+  type Country, type CountryCode, type ListedPlace, type PeriodConvention,
 } from './places';
 
 // Daily records

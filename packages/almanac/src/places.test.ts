@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  MissingSunEventError, countries, dayMoments, formatIsoLocal, getPlace, isPlaceId, panchangam, panchangamRange, placeList,
+  MissingSunEventError, countries, dayMoments, formatIsoLocal, getPlace, isPlaceId, panchangam, panchangamRange, periodConventionOf, placeList,
   sunrise, type MissingSunEventReason, type Place,
 } from '../test/support';
 import { buildContent, UnsupportedPlaceError } from './content/build';
@@ -26,6 +26,16 @@ describe('the place list', () => {
     const rise = sunrise('2027-03-21', place);
     const clock = formatIsoLocal(rise ?? new Date(Number.NaN), place.timeZone).slice(11, 16);
     expect(clock >= '05:00' && clock <= '08:00', clock).toBe(true);
+  });
+
+  it('keeps the printed fixed-clock periods for Tamil Nadu and Puducherry only; a place made by hand follows its sunrise', () => {
+    const fixedClock = placeList.filter((p) => periodConventionOf(p) === 'fixed-clock');
+    expect(fixedClock.map((p) => p.id)).toEqual([
+      'chennai', 'madurai', 'coimbatore', 'tiruchirappalli', 'salem', 'tirunelveli', 'thoothukudi', 'vellore', 'erode',
+      'tiruppur', 'thanjavur', 'kumbakonam', 'kanchipuram', 'dindigul', 'nagercoil', 'hosur', 'puducherry', 'karaikal',
+    ]);
+    expect(['bengaluru', 'jaffna', 'singapore', 'london', 'toronto'].map((id) => periodConventionOf(getPlace(id)))).toEqual(Array(5).fill('sunrise'));
+    expect(periodConventionOf(at('near-chennai', 13.08, 80.27, 'Asia/Kolkata'))).toBe('sunrise');
   });
 
   it.each([

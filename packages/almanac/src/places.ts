@@ -11,9 +11,20 @@ export interface Country {
   readonly tamilName: string;
 }
 
+/**
+ * How a place's Rahu kalam, Yamagandam, Kuligai and good times are reckoned:
+ * - `fixed-clock`: the weekday clock times the printed Tamil Nadu calendars carry (sunrise taken as
+ *   06:00, sunset 18:00), which users there check the app against;
+ * - `sunrise`: the same eighths of the place's own daytime, sunrise to sunset (almanac-rules §3.1's
+ *   proportional method, of which the fixed table is the 12-hour special case) and the good times
+ *   moved and scaled with the day and night likewise.
+ */
+export type PeriodConvention = 'fixed-clock' | 'sunrise';
+
 /** A place of the list: where Tamil speakers live in numbers, with the names a user searches by. */
 export interface ListedPlace extends Place {
   readonly country: CountryCode;
+  readonly periods: PeriodConvention;
   /** Other spellings and former names (English and Tamil) that a search should also find. */
   readonly aliases: readonly string[];
 }
@@ -106,9 +117,21 @@ const PLACE_ROWS: readonly PlaceRow[] = [
   ['auckland', 'Auckland', 'ஆக்லாந்து', 'NZ', -36.8485, 174.7633, 26, 'Pacific/Auckland', ['ஓக்லாந்து']],
 ];
 
+// Periods: the places of Tamil Nadu and Puducherry keep the printed fixed-clock times that the wall
+// calendars there carry (almanac-rules §3.1 [S40][S52]: printed every week regardless of season);
+// everywhere else the clock table is hours off the local day, so the sunrise rule holds.
+const FIXED_CLOCK_PLACES: ReadonlySet<string> = new Set([
+  'chennai', 'madurai', 'coimbatore', 'tiruchirappalli', 'salem', 'tirunelveli', 'thoothukudi', 'vellore', 'erode',
+  'tiruppur', 'thanjavur', 'kumbakonam', 'kanchipuram', 'dindigul', 'nagercoil', 'hosur', 'puducherry', 'karaikal',
+]);
+
 const PLACE_LIST: readonly ListedPlace[] = PLACE_ROWS.map(
   ([id, name, tamilName, country, latitude, longitude, elevationMetres, timeZone, aliases = []]) =>
-    Object.freeze({ id, name, tamilName, country, latitude, longitude, elevationMetres, timeZone, aliases: Object.freeze([...aliases]) }),
+    Object.freeze({
+      id, name, tamilName, country, latitude, longitude, elevationMetres, timeZone,
+      periods: FIXED_CLOCK_PLACES.has(id) ? 'fixed-clock' : 'sunrise',
+      aliases: Object.freeze([...aliases]),
+    }),
 );
 
 /** The place the content is built for when none is named (the app's default place). */
@@ -126,6 +149,14 @@ export const placeList: readonly ListedPlace[] = PLACE_LIST;
 export const countries: Readonly<Record<CountryCode, Country>> = Object.freeze(
   Object.fromEntries(COUNTRY_LIST.map((country) => [country.code, Object.freeze(country)])) as Record<CountryCode, Country>,
 );
+
+/**
+ * The period convention of a place: its own for a listed place, the sunrise rule for a place made
+ * by the caller (the fixed clock is only right where the printed sheets are the reference).
+ */
+export function periodConventionOf(place: Place): PeriodConvention {
+  return 'periods' in place && (place.periods === 'fixed-clock' || place.periods === 'sunrise') ? place.periods : 'sunrise';
+}
 
 /** True when `id` names a listed place (an own key, so "constructor" and the like are not places). */
 export function isPlaceId(id: string): boolean {

@@ -11,8 +11,9 @@ import type { TableName } from './content_files';
  *   (the row reader would get a number back).
  * - `list`: a list text (see list_text); stored like `text`.
  * - `anyText`: any JSON value; the app converts it to text (it may read as a number).
+ * - `optionalText`: a `text`, or nothing (the field left out, or null).
  */
-export type FieldKind = 'integer' | 'text' | 'list' | 'anyText';
+export type FieldKind = 'integer' | 'text' | 'list' | 'anyText' | 'optionalText';
 
 export interface CalendarJson {
   date: string;
@@ -41,6 +42,13 @@ export interface CalendarJson {
   hijriDay: number;
   hijriMonth: number;
   hijriYear: number;
+  /**
+   * The day's own Rahu kalam, Kuligai and Emakandam ("HH:MM - HH:MM"), for places whose periods
+   * follow their sunrise; left out where the printed clock times (the kaalangal rows) hold.
+   */
+  ragu?: string;
+  kuligai?: string;
+  emakandam?: string;
 }
 
 /** The transit chart: six centre lines ("-" for an empty one) and the twelve sign cells. */
@@ -196,6 +204,9 @@ export const CONTENT_FIELDS: { readonly [Table in TableName]: Kinds<ContentJson[
     hijriDay: 'integer',
     hijriMonth: 'integer',
     hijriYear: 'integer',
+    ragu: 'optionalText',
+    kuligai: 'optionalText',
+    emakandam: 'optionalText',
   },
   kocharam: { date: 'text', ...chartFields },
   viratham: { date: 'text', viratham: 'integer', time: 'text' },
@@ -237,6 +248,7 @@ const READS_AS_NUMBER = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 function kindProblem(field: string, kind: FieldKind, value: unknown): string | undefined {
   if (kind === 'integer') return Number.isSafeInteger(value) ? undefined : `"${field}" must be an integer, got ${JSON.stringify(value)}`;
   if (kind === 'anyText') return value === null || value === undefined ? `"${field}" is missing` : undefined;
+  if (kind === 'optionalText' && (value === null || value === undefined)) return undefined;
   if (typeof value !== 'string') return `"${field}" must be a text, got ${JSON.stringify(value)}`;
   if (READS_AS_NUMBER.test(value)) return `"${field}" must not read as a number, got ${JSON.stringify(value)}`;
   return undefined;

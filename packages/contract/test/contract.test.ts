@@ -28,6 +28,22 @@ describe('content objects', () => {
     expect(contentObjectProblems('viratham', object)).toEqual(problems);
   });
 
+  it.each([
+    ['without periods of its own', {}, []],
+    ['with all three periods', { ragu: '12:20 - 13:22', kuligai: '11:18 - 12:20', emakandam: '09:14 - 10:16' }, []],
+    ['with null for a period', { ragu: null }, []],
+    ['with a period that is not a text', { kuligai: 1130 }, ['"kuligai" must be a text, got 1130']],
+    ['with a period the database would store as a number', { emakandam: '0930' }, ['"emakandam" must not read as a number, got "0930"']],
+  ])('a calendar day %s', (_case, periods, problems) => {
+    const day = {
+      date: '05-03-2024', tamilDay: 22, tamilMonth: 11, tamilYear: 'குரோதி', goodTimeMorn: '06:15 - 07:15', goodTimeEve: '13:45 - 14:45',
+      gowriMorn: '09:15 - 10:15', gowriEve: '19:30 - 20:30', sunRise: '06:31', karanan: 'x', laknam: 11, laknamTime: '01:12 நாழிகை',
+      nokkuType: 1, thiti: 'x', star: 'x', yokam: 'x', chanthran: 'x', dayImportance: '', hindFest: '-', muslimFest: '-',
+      christFest: '-', govtHoliday: '-', isHoliday: 0, hijriDay: 1, hijriMonth: 9, hijriYear: 1445,
+    };
+    expect(contentObjectProblems('calendar', { ...day, ...periods })).toEqual(problems);
+  });
+
   it('let the fields the app converts to text read as numbers', () => {
     expect(contentObjectProblems('porutham', { id: '1.10', score: 2, matches: '011111111111', total: 11 })).toEqual([]);
   });

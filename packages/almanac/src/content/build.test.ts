@@ -62,6 +62,38 @@ describe('the content files', () => {
   }, 60_000);
 });
 
+describe('the periods of a day by the place\'s convention', () => {
+  let london: ContentFiles;
+  beforeAll(() => {
+    london = buildContent({ fromYear: 2026, toYear: 2026, place: 'london' });
+  }, 60_000);
+  const window = /^\d\d:\d\d - \d\d:\d\d$/;
+
+  it('are the kaalangal rows for Chennai, whose days carry none of their own', () => {
+    expect(files.calendar.filter((day) => 'ragu' in day || 'kuligai' in day || 'emakandam' in day)).toEqual([]);
+  });
+
+  it('are each London day\'s own, in files the app reads, beside the same kaalangal rows', () => {
+    for (const table of TABLE_NAMES) {
+      const rejected = london[table].filter((object) => contentObjectProblems(table, object).length > 0);
+      expect(rejected.slice(0, 3), table).toEqual([]);
+    }
+    for (const day of london.calendar) {
+      for (const period of [day.ragu, day.kuligai, day.emakandam]) expect(period, day.date).toMatch(window);
+    }
+    expect(london.kaalangal).toEqual(files.kaalangal.filter((row) => row.year === 2026));
+  });
+
+  it.each([
+    // Sunday: Rahu kalam is the last eighth, so it ends at London's sunset (21:22 at midsummer, 15:53 before Christmas).
+    ['21-06-2026', '04:43', '19:17 - 21:22'],
+    ['20-12-2026', '08:03', '14:54 - 15:53'],
+  ])('London %s: sunrise %s, Rahu kalam %s', (date, sunRise, ragu) => {
+    const day = london.calendar.find((d) => d.date === date);
+    expect([day?.sunRise, day?.ragu]).toEqual([sunRise, ragu]);
+  });
+});
+
 describe('festival days at Chennai', () => {
   it.each([
     ['14-01-2025', 'hindFest', 'தைப் பொங்கல்'],

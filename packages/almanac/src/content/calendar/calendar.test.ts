@@ -1,10 +1,39 @@
 import { describe, expect, it } from 'vitest';
-import { addDays, getPlace, moonSignSpans, panchangamRange } from '../../index';
+import { addDays, getPlace, moonSignSpans, panchangamRange, zonedDateTime } from '../../index';
 import { createContext } from '../timeline';
 import { affectedSign, chandrashtamamText } from './chandrashtamam';
 import { clockOfDay } from './element_texts';
-import { goodTimesOfWeekday, GOOD_GOWRI_PARTS, gowriDayParts, RAHU_PART, SUNDAY_NIGHT_PARTS, YAMA_PART } from './good_times';
+import {
+  goodTimesOfDay, goodTimesOfWeekday, GOOD_GOWRI_PARTS, gowriDayParts, RAHU_PART, SUNDAY_NIGHT_PARTS, YAMA_PART, type GoodTimesDay,
+} from './good_times';
 import { karanaName, nokkuTypeOfStar, starsOfSign } from './names';
+
+describe('good times on a place\'s own day', () => {
+  const at = (date: string, hour: number, minute: number) => zonedDateTime(date, 'Europe/London', hour, minute).getTime();
+  const day = (weekday: number, sunrise: number, sunset: number, nextSunrise: number): GoodTimesDay =>
+    ({ weekday, timeZone: 'Europe/London', sunriseMs: sunrise, sunsetMs: sunset, nextSunriseMs: nextSunrise });
+  const printed = (weekday: number) => {
+    const t = goodTimesOfWeekday(weekday);
+    return { goodTimeMorn: t.goodTimeMorning.window, goodTimeEve: t.goodTimeEvening.window, gowriMorn: t.gowriMorning.window, gowriEve: t.gowriEvening.window };
+  };
+
+  it.each([0, 1, 2, 3, 4, 5, 6])('weekday %i: a 06:00–18:00 day with a 06:00 next sunrise keeps the printed windows', (weekday) => {
+    const twelveHours = day(weekday, at('2026-03-02', 6, 0), at('2026-03-02', 18, 0), at('2026-03-03', 6, 0));
+    expect(goodTimesOfDay(twelveHours, 'sunrise')).toEqual(printed(weekday));
+  });
+
+  it.each([
+    // Monday 21 December 2026: sunrise 08:04, sunset 15:54, next sunrise 08:05 — a short day, a long night.
+    ['a London winter Monday', day(1, at('2026-12-21', 8, 4), at('2026-12-21', 15, 54), at('2026-12-22', 8, 5)),
+      { goodTimeMorn: '08:14 - 08:53', goodTimeEve: '13:08 - 13:47', gowriMorn: '10:11 - 10:50', gowriEve: '17:55 - 19:16' }],
+    // Sunday 21 June 2026 (summer time): sunrise 04:43, sunset 21:21, next sunrise 04:43 — a long day, a short night.
+    ['a London summer Sunday', day(0, at('2026-06-21', 4, 43), at('2026-06-21', 21, 21), at('2026-06-22', 4, 43)),
+      { goodTimeMorn: '07:09 - 08:32', goodTimeEve: '17:32 - 18:55', gowriMorn: '11:18 - 12:41', gowriEve: '21:39 - 22:16' }],
+  ])('%s: each printed time keeps its share of the day or the night', (_, londonDay, expected) => {
+    expect(goodTimesOfDay(londonDay, 'sunrise')).toEqual(expected);
+    expect(goodTimesOfDay(londonDay, 'fixed-clock')).toEqual(printed(londonDay.weekday));
+  });
+});
 
 describe('good times', () => {
   const minuteOf = (clock: string): number => {

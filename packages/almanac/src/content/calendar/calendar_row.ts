@@ -1,11 +1,12 @@
 import { type CalendarJson, listText } from '@tamil-calendar/contract';
-import { formatHm } from '../../index';
+import { formatHm, periodConventionOf } from '../../index';
 import type { ContentContext, TimelineDay } from '../timeline';
 import type { DayFestivals } from '../festivals';
 import { dateId } from '../tables/local_time';
 import { chandrashtamamText } from './chandrashtamam';
 import { durationText, tillText } from './element_texts';
-import { goodTimesOfWeekday } from './good_times';
+import { sunrisePeriodTexts } from '../tables/day_periods';
+import { goodTimesOfDay } from './good_times';
 import { karanaName, nokkuTypeOfStar, STAR_NAMES, TITHI_NAMES, YOGA_NAMES } from './names';
 
 function dayImportance(day: TimelineDay, festivals: DayFestivals): string {
@@ -23,17 +24,18 @@ const name = (table: readonly string[]) => (n: number) => table[n] ?? String(n);
 /** The calendar object of one day. */
 export function calendarObject(ctx: ContentContext, day: TimelineDay, festivals: DayFestivals): CalendarJson {
   const zone = ctx.place.timeZone;
-  const times = goodTimesOfWeekday(day.weekday);
+  const convention = periodConventionOf(ctx.place);
+  const times = goodTimesOfDay(day, convention);
   const holidays = festivals.government;
-  return {
+  const row: CalendarJson = {
     date: dateId(day.date),
     tamilDay: day.tamil.day,
     tamilMonth: day.tamil.month,
     tamilYear: day.tamil.year,
-    goodTimeMorn: times.goodTimeMorning.window,
-    goodTimeEve: times.goodTimeEvening.window,
-    gowriMorn: times.gowriMorning.window,
-    gowriEve: times.gowriEvening.window,
+    goodTimeMorn: times.goodTimeMorn,
+    goodTimeEve: times.goodTimeEve,
+    gowriMorn: times.gowriMorn,
+    gowriEve: times.gowriEve,
     sunRise: formatHm(new Date(day.sunriseMs), zone),
     karanan: tillText(day, day.karanas, karanaName, zone),
     laknam: day.lagna.sign,
@@ -53,4 +55,7 @@ export function calendarObject(ctx: ContentContext, day: TimelineDay, festivals:
     hijriMonth: day.hijri.month,
     hijriYear: day.hijri.year,
   };
+  // Away from the printed clock the day carries its own periods; the kaalangal rows hold the
+  // printed ones, which the fixed-clock places show as they stand.
+  return convention === 'sunrise' ? { ...row, ...sunrisePeriodTexts(day) } : row;
 }

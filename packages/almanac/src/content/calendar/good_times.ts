@@ -1,3 +1,8 @@
+import type { PeriodConvention } from '../../index';
+import type { TimelineDay } from '../timeline';
+import { PERIOD_PARTS, windowMinutes } from '../tables/day_periods';
+import { clockText } from '../tables/local_time';
+
 // Source: நல்ல நேரம் and கௌரி நல்ல நேரம் per weekday as Tamil daily sheets print them, the set whose
 // windows start at :15 or :45 (most daily-sheet pages; another set prints the same windows on :30).
 // The sheets assume a 06:00 sunrise and 18:00 sunset (like the Rahu kalam table of kaalangal), so
@@ -109,10 +114,10 @@ const VISHAM = 'விஷம்';
 /** The good Gowri parts; ரோகம், சோரம் and விஷம் are bad. */
 export const GOOD_GOWRI_PARTS: ReadonlySet<string> = new Set(['உத்தி', 'அமிர்தம்', 'லாபம்', 'தனம்', 'சுகம்']);
 
-/** Eighth of the daytime (1–8) that is Rahu kalam, by weekday 0 = Sunday … 6 = Saturday. */
-export const RAHU_PART = [8, 2, 7, 5, 6, 4, 3] as const;
+/** Eighth of the daytime (1–8) that is Rahu kalam, by weekday 0 = Sunday … 6 = Saturday (from the kaalangal table). */
+export const RAHU_PART: readonly number[] = PERIOD_PARTS.map((parts) => parts.ragu);
 /** Eighth of the daytime that is Yamagandam, by weekday. */
-export const YAMA_PART = [5, 4, 3, 2, 1, 7, 6] as const;
+export const YAMA_PART: readonly number[] = PERIOD_PARTS.map((parts) => parts.emakandam);
 /** Sunday's night parts as printed (the only whole night row a source gives). */
 export const SUNDAY_NIGHT_PARTS = ['சுகம்', 'சோரம்', 'விஷம்', 'உத்தி', 'அமிர்தம்', 'ரோகம்', 'லாபம்', 'தனம்'] as const;
 
@@ -130,4 +135,54 @@ export function gowriDayParts(weekday: number): string[] {
     }
   }
   return parts;
+}
+
+/** What the good times of a place's day are reckoned from. */
+export type GoodTimesDay = Pick<TimelineDay, 'timeZone' | 'weekday' | 'sunriseMs' | 'sunsetMs' | 'nextSunriseMs'>;
+
+/** The day's four windows as the calendar file carries them. */
+export interface GoodTimeTexts {
+  readonly goodTimeMorn: string;
+  readonly goodTimeEve: string;
+  readonly gowriMorn: string;
+  readonly gowriEve: string;
+}
+
+const PRINTED_SUNRISE_MIN = 6 * 60;
+const PRINTED_SUNSET_MIN = 18 * 60;
+const PRINTED_HALF_MIN = 12 * 60;
+
+/**
+ * A clock time of the printed 06:00-sunrise day moved onto the place's day, proportionally: a
+ * daytime time keeps its share of sunrise to sunset, a night time (18:00 to the next 06:00) its
+ * share of sunset to the next sunrise.
+ */
+export function onLocalDay(printedMinutes: number, day: GoodTimesDay): number {
+  const daytime = printedMinutes >= PRINTED_SUNRISE_MIN && printedMinutes <= PRINTED_SUNSET_MIN;
+  if (daytime) {
+    return day.sunriseMs + ((printedMinutes - PRINTED_SUNRISE_MIN) / PRINTED_HALF_MIN) * (day.sunsetMs - day.sunriseMs);
+  }
+  const intoNight = (printedMinutes - PRINTED_SUNSET_MIN + 24 * 60) % (24 * 60);
+  return day.sunsetMs + (intoNight / PRINTED_HALF_MIN) * (day.nextSunriseMs - day.sunsetMs);
+}
+
+function windowOnLocalDay(window: string, day: GoodTimesDay): string {
+  const { start, end } = windowMinutes(window);
+  const text = (minutes: number) => clockText(new Date(onLocalDay(minutes, day)), day.timeZone);
+  return `${text(start)} - ${text(end)}`;
+}
+
+/**
+ * The day's good times and Gowri good times: the printed windows as they stand for the
+ * `fixed-clock` places, moved onto the day's own sunrise, sunset and next sunrise for `sunrise`.
+ */
+export function goodTimesOfDay(day: GoodTimesDay, convention: PeriodConvention): GoodTimeTexts {
+  const times = goodTimesOfWeekday(day.weekday);
+  const shown = convention === 'fixed-clock' ? (printed: PrintedWindow) => printed.window : (printed: PrintedWindow) => windowOnLocalDay(printed.window, day);
+  return {
+    goodTimeMorn: shown(times.goodTimeMorning),
+    goodTimeEve: shown(times.goodTimeEvening),
+    gowriMorn: shown(times.gowriMorning),
+    gowriEve: shown(times.gowriEvening),
+  };
 }

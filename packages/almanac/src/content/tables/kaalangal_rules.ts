@@ -1,6 +1,7 @@
 // Source: the fixed weekday clock table printed by Tamil calendars (sunrise taken as 06:00), Rahu kalam,
 // Yamagandam and Kuligai (almanac-rules §3.1 [S40][S42][S44]); soolam directions Thirumandiram 797–798
-// and their remedies (§3.2 [S40][S45][S46]).
+// and their remedies (§3.2 [S40][S45][S46]). Each window is one eighth of the 06:00–18:00 day, which
+// is how day_periods.ts reads the part numbers of the sunrise rule off this table.
 
 /** Soolam direction numbers as the app names them: 1 east, 2 west, 3 south, 4 north. */
 export const SOOLAM = { east: 1, west: 2, south: 3, north: 4 } as const;

@@ -5,7 +5,8 @@ import { buildMugurtham, lagnaSpans, mugurthamOf } from './mugurtham';
 import { MUHURTHAM_LAGNAS, MUHURTHAM_MONTHS, MUHURTHAM_STARS, MUHURTHAM_TITHIS } from './mugurtham_rules';
 import type { TimelineDay } from '../timeline';
 import { builderDays, CHENNAI, LONDON, RANGE_2025_2027, padded2025to2027 } from './test_support';
-import { clockText } from './local_time';
+import { clockText, localInstant } from './local_time';
+import { periodWindows } from './day_periods';
 import { KARINAAL_DAYS } from './viratham_rules';
 
 const minutes = (clock: string): number => {
@@ -87,6 +88,25 @@ describe('buildMugurtham in a zone with summer time (London 2025)', () => {
       expect(minutes(start), record.date).toBeGreaterThanOrEqual(minutes(clockText(new Date(day.sunriseMs), day.timeZone)));
       expect(minutes(end), record.date).toBeLessThanOrEqual(12 * 60);
     }
+  });
+
+  it('keeps clear of the day\'s own Rahu kalam and Emakandam, the eighths of London\'s daytime', () => {
+    const days = builderDays(LONDON, '2025-01-01', '2025-12-31');
+    const byId = new Map(days.map((day) => [dateId(day.date), day]));
+    const records = buildMugurtham(days, LONDON, { from: '2025-01-01', to: '2025-12-31' });
+    let inPrintedPeriods = 0;
+    for (const record of records) {
+      const day = byId.get(record.date);
+      if (!day) throw new Error(`no day ${record.date}`);
+      const [start = 0, end = 0] = record.time.split(' - ').map((clock) => localInstant(day.date, day.timeZone, ...(clock.split(':').map(Number) as [number, number])).getTime());
+      const overlaps = (period: { start: number; end: number }) => start < period.end && end > period.start;
+      const own = periodWindows(day, 'sunrise');
+      expect([overlaps(own.ragu), overlaps(own.emakandam)], record.date).toEqual([false, false]);
+      const printed = periodWindows(day, 'fixed-clock');
+      if (overlaps(printed.ragu) || overlaps(printed.emakandam)) inPrintedPeriods++;
+    }
+    // Some lie in the printed clock's periods, which are not London's: the day's own rule chose them.
+    expect(inPrintedPeriods).toBeGreaterThan(0);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { MugurthamJson } from '@tamil-calendar/contract';
-import { lagnaAt, offsetMinutesAt, type Place } from '../../index';
-import { WEEKDAY_PERIODS } from './kaalangal_rules';
+import { lagnaAt, offsetMinutesAt, periodConventionOf, type Place } from '../../index';
+import { periodWindows, type Interval } from './day_periods';
 import { spanAt, type Span, type TimelineDay } from '../timeline';
 import { dateId, inRange, localInstant, windowText, type DateRange } from './local_time';
 import {
@@ -20,11 +20,6 @@ const MINUTE_MS = 60_000;
 // The next rising sign is looked up this far past the end of one (a sign rises for over an hour).
 const NEXT_LAGNA_PROBE_MS = 1000;
 
-interface Interval {
-  start: number;
-  end: number;
-}
-
 function subtract(intervals: readonly Interval[], cut: Interval): Interval[] {
   return intervals.flatMap((interval) => {
     if (cut.end <= interval.start || cut.start >= interval.end) return [interval];
@@ -42,15 +37,6 @@ function intersect(intervals: readonly Interval[], spans: readonly Span[], allow
       .map((span) => ({ start: Math.max(interval.start, span.startMs), end: Math.min(interval.end, span.endMs) }))
       .filter((part) => part.end > part.start),
   );
-}
-
-// A "HH:MM - HH:MM" clock window of the day as instants.
-function clockWindow(day: TimelineDay, text: string): Interval {
-  const [start = 0, end = 0] = text.split(' - ').map((clock) => {
-    const [hours = 0, minutes = 0] = clock.split(':').map(Number);
-    return localInstant(day.date, day.timeZone, hours, minutes).getTime();
-  });
-  return { start, end };
 }
 
 /** Stretches of the rising sign (the engine's lagna) from `start` to `end`, epoch milliseconds. */
@@ -80,11 +66,11 @@ export function mugurthamOf(day: TimelineDay, place: Place): MugurthamJson | und
   if ((KARINAAL_DAYS[day.tamil.month] ?? []).includes(day.tamil.day)) return undefined;
 
   const noon = localInstant(day.date, day.timeZone, MUHURTHAM_LATEST_END_HOUR).getTime();
-  const periods = WEEKDAY_PERIODS[day.weekday];
-  if (!periods) return undefined;
+  // The place's own periods: the printed clock in Tamil Nadu, its daytime's eighths elsewhere.
+  const periods = periodWindows(day, periodConventionOf(place));
   let open: Interval[] = [{ start: day.sunriseMs, end: noon }];
-  open = subtract(open, clockWindow(day, periods.ragu));
-  open = subtract(open, clockWindow(day, periods.emakandam));
+  open = subtract(open, periods.ragu);
+  open = subtract(open, periods.emakandam);
   open = intersect(open, day.tithis, MUHURTHAM_TITHIS);
   open = intersect(open, day.stars, MUHURTHAM_STARS);
   const minLengthMs = MUHURTHAM_MIN_LENGTH_MIN * MINUTE_MS;
