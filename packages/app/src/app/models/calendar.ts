@@ -9,10 +9,12 @@ export const CalendarFields = {
     'id', 'tamilDay', 'tamilMonth', 'tamilYear', 'goodTimeMorn', 'goodTimeEve', 'gowriMorn',
     'gowriEve', 'sunRise', 'karanan', 'laknam', 'laknamTime', 'nokkuType', 'thiti', 'star', 'yokam',
     'chanthran', 'dayImportance', 'hindFest', 'muslimFest', 'christFest', 'govtHoliday', 'isHoliday',
-    'hijriDay', 'hijriMonth', 'hijriYear',
+    'hijriDay', 'hijriMonth', 'hijriYear', 'ragu', 'kuligai', 'emakandam',
   ],
+  /** Columns added since the first schema; a database made before gets them when it is opened. */
+  addedColumns: ['ragu', 'kuligai', 'emakandam'],
   createTableCommand:
-    "        CREATE TABLE calendar (\n        id STRING PRIMARY KEY, \n        tamilDay INTEGER,\n        tamilMonth INTEGER,\n        tamilYear STRING,\n        goodTimeMorn STRING,\n        goodTimeEve STRING,\n        gowriMorn STRING,\n        gowriEve STRING,\n        sunRise STRING,\n        karanan STRING,\n        laknam INTEGER,\n        laknamTime STRING,\n        nokkuType INTEGER,\n        thiti STRING,\n        star STRING,\n        yokam STRING,\n        chanthran STRING,\n        dayImportance STRING,\n        hindFest STRING,\n        muslimFest STRING,\n        christFest STRING,\n        govtHoliday STRING,\n        isHoliday INTEGER,\n        hijriDay INTEGER,\n        hijriMonth INTEGER,\n        hijriYear INTEGER,\n      \n       UNIQUE (id) ON CONFLICT REPLACE)\n      ",
+    "        CREATE TABLE calendar (\n        id STRING PRIMARY KEY, \n        tamilDay INTEGER,\n        tamilMonth INTEGER,\n        tamilYear STRING,\n        goodTimeMorn STRING,\n        goodTimeEve STRING,\n        gowriMorn STRING,\n        gowriEve STRING,\n        sunRise STRING,\n        karanan STRING,\n        laknam INTEGER,\n        laknamTime STRING,\n        nokkuType INTEGER,\n        thiti STRING,\n        star STRING,\n        yokam STRING,\n        chanthran STRING,\n        dayImportance STRING,\n        hindFest STRING,\n        muslimFest STRING,\n        christFest STRING,\n        govtHoliday STRING,\n        isHoliday INTEGER,\n        hijriDay INTEGER,\n        hijriMonth INTEGER,\n        hijriYear INTEGER,\n        ragu STRING,\n        kuligai STRING,\n        emakandam STRING,\n      \n       UNIQUE (id) ON CONFLICT REPLACE)\n      ",
 } as const;
 
 export interface CalendarValues {
@@ -42,10 +44,15 @@ export interface CalendarValues {
   readonly hijriDay: number;
   readonly hijriMonth: number;
   readonly hijriYear: number;
+  /** The day's own periods ("HH:MM - HH:MM") where they follow the place's sunrise; absent where the weekday's `Kaalangal` holds. */
+  readonly ragu?: string | undefined;
+  readonly kuligai?: string | undefined;
+  readonly emakandam?: string | undefined;
 }
 
 /**
- * One day: Tamil date, good times, sunrise, lagnam, nokku kind, festivals, holiday and Hijri date.
+ * One day: Tamil date, good times, sunrise, lagnam, nokku kind, festivals, holiday and Hijri date,
+ * and, where the periods follow the place's sunrise, its own Rahu kalam, Kuligai and Emakandam.
  * The four festival fields are list texts ("-" or "" for none, otherwise names joined by ",").
  */
 export class Calendar extends DataModel implements CalendarValues {
@@ -75,6 +82,9 @@ export class Calendar extends DataModel implements CalendarValues {
   declare readonly hijriDay: number;
   declare readonly hijriMonth: number;
   declare readonly hijriYear: number;
+  declare readonly ragu?: string | undefined;
+  declare readonly kuligai?: string | undefined;
+  declare readonly emakandam?: string | undefined;
 
   constructor(values: CalendarValues) {
     super();
@@ -143,6 +153,10 @@ export class Calendar extends DataModel implements CalendarValues {
       sunRise: this.sunRise,
       gowriMorn: this.gowriMorn,
       gowriEve: this.gowriEve,
+      // Always written (null when absent), so every row of a file has the same columns.
+      ragu: this.ragu ?? null,
+      kuligai: this.kuligai ?? null,
+      emakandam: this.emakandam ?? null,
     };
   }
 }
@@ -178,6 +192,9 @@ function readFields(r: FieldReader, own: Pick<CalendarValues, DefaultedField>): 
     hijriDay: r.intOr('hijriDay', 0),
     hijriMonth: r.intOr('hijriMonth', 0),
     hijriYear: r.intOr('hijriYear', 0),
+    ragu: r.optionalText('ragu'),
+    kuligai: r.optionalText('kuligai'),
+    emakandam: r.optionalText('emakandam'),
     dayImportance: own.dayImportance,
     hindFest: own.hindFest,
     muslimFest: own.muslimFest,

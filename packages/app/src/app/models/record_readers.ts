@@ -82,6 +82,13 @@ export class FieldReader {
     return typeof value === 'string' ? value : this.fail(field, 'a text or null');
   }
 
+  /** A text, or undefined when the field is missing or null (a column added later, a field left out). */
+  optionalText(field: string): string | undefined {
+    const value = this.source[field];
+    if (value === undefined || value === null) return undefined;
+    return typeof value === 'string' ? value : this.fail(field, 'a text or nothing');
+  }
+
   /**
    * The text form of a text, number or boolean (numbers as JavaScript prints them: 6.5 -> "6.5",
    * 27 -> "27"). Null, a missing key, lists and objects are rejected.

@@ -142,6 +142,24 @@ describe('Calendar', () => {
     expect(() => Calendar.fromDb(row!)).toThrow('Calendar.fromDb: field "laknamTime" must be a text, got the number 2.15');
   });
 
+  it('carries the day\'s own periods when the object has them, and none (null in the row) when it has not', async () => {
+    const periods = { ragu: '12:20 - 13:22', kuligai: '11:18 - 12:20', emakandam: '09:14 - 10:16' };
+    const own = Calendar.fromJson('05-03-2024', calendarJson(periods));
+    const printed = Calendar.fromJson('06-03-2024', calendarJson({ ragu: null }));
+    expect(own).toMatchObject(periods);
+    expect([printed.ragu, printed.kuligai, printed.emakandam]).toEqual([undefined, undefined, undefined]);
+    const rows = await roundTrip(await tablesDb(), 'calendar', [own, printed]);
+    expect(rows.map((row) => [row['ragu'], row['kuligai'], row['emakandam']])).toEqual([Object.values(periods), [null, null, null]]);
+    expect(rows.map((row) => Calendar.fromDb(row))).toEqual([own, printed]);
+  });
+
+  it.each([
+    ['ragu', 1220, /"ragu" must be a text or nothing, got the number 1220/],
+    ['emakandam', ['09:14', '10:16'], /"emakandam" must be a text or nothing, got a list/],
+  ])('rejects a period %s = %j', (field, value, message) => {
+    expect(() => Calendar.fromJson('05-03-2024', calendarJson({ [field]: value }))).toThrow(message);
+  });
+
   it('stores values outside the usual ranges unchanged', () => {
     expect(Calendar.fromJson('05-03-2024', calendarJson({ tamilMonth: 13 })).tamilMonth).toBe(13);
   });

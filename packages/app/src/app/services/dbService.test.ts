@@ -24,6 +24,7 @@ import { Viratham } from '../models/viratham';
 import { NodeSqliteFactory } from '../../platform/sqlite/node_sqlite';
 import type { SqliteFactory } from '../../platform/sqlite/sqlite_database';
 import { DbService, RowNotFoundError, type DbPreferences } from './dbService';
+import { allTableFields } from '../models/tables';
 
 const lines = captureLogLines();
 
@@ -89,6 +90,46 @@ describe('opening the database', () => {
     expect(preferences.setBool).toHaveBeenCalledWith('firstrun', true);
     expect(lines).toContain('fatal F DbService - _upgradeDb');
     expect(lines).not.toContain('verbose V DbService - _createDb');
+  });
+
+  it('adds the day-period columns to a calendar table made before them, once, losing no row', async () => {
+    const namespace = `db-service-${++namespaces}`;
+    const earlierCalendarTable = CalendarFields.createTableCommand.replace('        ragu STRING,\n        kuligai STRING,\n        emakandam STRING,\n', '');
+    expect(earlierCalendarTable).not.toMatch(/ragu|kuligai|emakandam/);
+    const earlierFile = await new NodeSqliteFactory(namespace).openDatabase('/calendar.db', {
+      version: DbService.schemaVersion,
+      onCreate: async (txn) => {
+        for (const table of allTableFields) {
+          await txn.execute(table.tableName === 'calendar' ? earlierCalendarTable : table.createTableCommand);
+        }
+      },
+    });
+    const earlierDays = [day('04-03-2024'), day('05-03-2024', { karanan: 'kept' })];
+    await earlierFile.transaction(async (txn) => {
+      const batch = txn.batch();
+      for (const record of earlierDays) {
+        const { ragu: _r, kuligai: _k, emakandam: _e, ...columns } = record.toMap();
+        batch.insertOrReplace('calendar', columns);
+      }
+      await batch.commit();
+    });
+    await earlierFile.close();
+
+    for (let start = 0; start < 2; start++) {
+      const { db, preferences } = setUp(new NodeSqliteFactory(namespace));
+      const connection = await db.database;
+      const columns = (await connection.query('PRAGMA table_info(calendar)')).map((row) => row['name']);
+      expect(columns.slice(-3)).toEqual(['ragu', 'kuligai', 'emakandam']);
+      expect([...(await db.fetchCalendar('04-03-2024')), ...(await db.fetchCalendar('05-03-2024'))]).toEqual(earlierDays);
+      expect(preferences.setBool).not.toHaveBeenCalled();
+      // A day with its own periods now stores them beside the earlier rows.
+      await importAndWait(db, [day('06-03-2024', { ragu: '12:20 - 13:22' })], 'calendar');
+      expect((await db.fetchCalendar('06-03-2024'))[0]?.ragu).toBe('12:20 - 13:22');
+      await connection.close();
+    }
+    expect(lines.filter((line) => line.includes('addMissingCalendarColumns'))).toEqual([
+      'warning W DbService - addMissingCalendarColumns | args: [ragu, kuligai, emakandam]',
+    ]);
   });
 
   const damagedFiles: Array<[string, (factory: NodeSqliteFactory) => Promise<void>]> = [

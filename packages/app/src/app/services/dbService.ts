@@ -210,13 +210,26 @@ export class DbService {
       const [row] = await db.query('PRAGMA quick_check');
       const verdict = String(row?.['quick_check'] ?? 'no answer');
       if (verdict !== 'ok') throw new DatabaseDamagedError(`quick_check: ${verdict}`);
-      // Older files were made before the bookkeeping table.
+      // Older files were made before the bookkeeping table and the later calendar columns.
       await db.execute(createContentStateTable);
+      await this.addMissingCalendarColumns(db);
     } catch (error) {
       await db.close().catch(() => undefined);
       throw error;
     }
     return db;
+  }
+
+  /** Adds the calendar columns a file made before them lacks, once, keeping every row. */
+  private async addMissingCalendarColumns(db: SqliteDatabase): Promise<void> {
+    const present = new Set((await db.query(`PRAGMA table_info(${CalendarFields.tableName})`)).map((column) => column['name']));
+    const missing = CalendarFields.addedColumns.filter((column) => !present.has(column));
+    if (missing.length === 0) return;
+    this.log.w(`addMissingCalendarColumns | args: [${missing.join(', ')}]`);
+    await db.transaction(async (txn) => {
+      // Fixed column names from the table description, never outside input.
+      for (const column of missing) await txn.execute(`ALTER TABLE ${CalendarFields.tableName} ADD COLUMN ${column} STRING`);
+    });
   }
 
   private async _createDb(txn: SqliteTransaction, _version: number): Promise<void> {

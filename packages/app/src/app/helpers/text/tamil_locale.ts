@@ -69,6 +69,7 @@ export class TamilLocale extends TextLocale {
   override readonly kuligaiLabel = 'குளிகை';
   override readonly parikaramLabel = 'பரிகாரம்';
   override readonly raaguLabel = 'இராகு';
+  override readonly raaguKaalamLabel = 'இராகு காலம்';
   override readonly soolamLabel = 'சூலம்';
   override readonly iruppuLabel = 'இருப்பு';
   override readonly laknamLabel = 'லக்னம்';

@@ -127,6 +127,8 @@ export abstract class TextLocale {
   abstract readonly parikaramLabel: string;
   /** Rahu kalam label. */
   abstract readonly raaguLabel: string;
+  /** Rahu kalam named in full, in a line of running text. */
+  abstract readonly raaguKaalamLabel: string;
   /** Soolam label. */
   abstract readonly soolamLabel: string;
   /** "remaining" word of the lagnam line. */

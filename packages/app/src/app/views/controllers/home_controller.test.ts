@@ -2,7 +2,8 @@ import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { Calendar } from '../../models/calendar';
 import { ImpDays } from '../../models/impdays';
-import { calendarJson, impDaysJson, virathamJson } from '../../../../test/record_fixtures';
+import { calendarJson, impDaysJson, kaalangalJson, virathamJson } from '../../../../test/record_fixtures';
+import { Kaalangal } from '../../models/kaalangal';
 import { Viratham } from '../../models/viratham';
 import { type HomeDatabase, HomeController, mergeImportantDays } from './home_controller';
 
@@ -137,5 +138,42 @@ describe('HomeController', () => {
     runInAction(() => content.set('vakya'));
     await controller.loadCalendar(controller.selectedDate);
     expect(controller.calendar?.tamilYear).toBe('vakya');
+  });
+
+  it('asks for the weekday\'s printed periods only for a day without its own, and keeps them to that weekday', async () => {
+    const asked: string[] = [];
+    const database: HomeDatabase = {
+      fetchCurrentDaysImportance: async () => history(),
+      fetchCalendar: async (id) => [day(id, id === '06-03-2024' ? { ragu: '12:20 - 13:22' } : {})],
+      fetchVirathams: async () => [],
+      fetchKaalangal: async (weekday, year) => {
+        asked.push(`${weekday}/${year}`);
+        return Kaalangal.fromJson(kaalangalJson({ weekday, year }));
+      },
+    };
+    const controller = new HomeController(database, () => new Date(2024, 2, 5));
+    await controller.onInit();
+    expect(asked).toEqual([]); // nothing asked until a line needs them
+    await controller.loadWeekdayPeriods();
+    expect(asked).toEqual(['3/2024']); // Tuesday 5 March 2024
+    expect(controller.weekdayPeriodsOf(controller.calendar!)?.weekday).toBe(3);
+
+    await controller.loadCalendar(new Date(2024, 2, 6));
+    await controller.loadWeekdayPeriods();
+    expect(asked).toEqual(['3/2024']); // the day carries its own
+    expect(controller.weekdayPeriodsOf(controller.calendar!)).toBeUndefined();
+  });
+
+  it('a failed periods query leaves them unknown and does not fail', async () => {
+    const database: HomeDatabase = {
+      fetchCurrentDaysImportance: async () => history(),
+      fetchCalendar: async (id) => [day(id)],
+      fetchVirathams: async () => [],
+      fetchKaalangal: async () => Promise.reject(new Error('no row')),
+    };
+    const controller = new HomeController(database, () => new Date(2024, 2, 5));
+    await controller.onInit();
+    await expect(controller.loadWeekdayPeriods()).resolves.toBeUndefined();
+    expect(controller.weekdayPeriods).toBeUndefined();
   });
 });

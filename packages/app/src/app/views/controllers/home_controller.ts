@@ -4,6 +4,7 @@ import type { Lifecycle } from '../../helpers/service_registry';
 import { getLogger, type Logger } from '../../helpers/simple_log_printer';
 import type { Calendar } from '../../models/calendar';
 import type { ImpDays } from '../../models/impdays';
+import type { Kaalangal } from '../../models/kaalangal';
 import type { Viratham } from '../../models/viratham';
 
 /** The database questions the home screen asks (`DbService`). */
@@ -11,6 +12,8 @@ export interface HomeDatabase {
   fetchCurrentDaysImportance(day: number, month: number): Promise<ImpDays>;
   fetchCalendar(idSuffix: string): Promise<Calendar[]>;
   fetchVirathams(idSuffix: string): Promise<Viratham[]>;
+  /** The printed periods of a weekday (1 = Sunday) in a year; asked only by `loadWeekdayPeriods`. */
+  fetchKaalangal?(weekday: number, year: number): Promise<Kaalangal>;
 }
 
 /**
@@ -34,6 +37,8 @@ export class HomeController implements Lifecycle {
   readonly today: Date;
   importantDays: readonly string[] = [];
   virathams: readonly Viratham[] = [];
+  /** The printed periods of the shown day's weekday, once asked for (`loadWeekdayPeriods`). */
+  weekdayPeriods: Kaalangal | undefined = undefined;
 
   private readonly logger: Logger = getLogger('HomeController');
   private latestLoad = 0;
@@ -50,6 +55,7 @@ export class HomeController implements Lifecycle {
       selectedDate: observableRef,
       importantDays: observableRef,
       virathams: observableRef,
+      weekdayPeriods: observableRef,
       getCalendarItems: action,
       loadCalendar: action,
     });
@@ -92,6 +98,29 @@ export class HomeController implements Lifecycle {
       this.virathams = virathams;
       this.importantDays = mergeImportantDays(history, day);
     });
+  }
+
+  /**
+   * Fetches the printed periods of the shown day's weekday, for a line that names them on a day
+   * without periods of its own. Never fails: a failure is logged and leaves them unknown.
+   */
+  async loadWeekdayPeriods(): Promise<void> {
+    const day = this.calendar;
+    if (!day || day.ragu !== undefined || !this.database.fetchKaalangal) return;
+    const date = CalendarUtils.convertToDateTime(day.id);
+    try {
+      const periods = await this.database.fetchKaalangal(date.getDay() + 1, date.getFullYear());
+      runInAction(() => (this.weekdayPeriods = periods));
+    } catch (error) {
+      this.logger.w(`loadWeekdayPeriods | error due to ${String(error)}`);
+    }
+  }
+
+  /** The printed periods of `day`'s weekday and year, when they are the ones loaded. */
+  weekdayPeriodsOf(day: Calendar): Kaalangal | undefined {
+    const periods = this.weekdayPeriods;
+    const date = CalendarUtils.convertToDateTime(day.id);
+    return periods && periods.weekday === date.getDay() + 1 && periods.year === date.getFullYear() ? periods : undefined;
   }
 
   /**

@@ -5,6 +5,7 @@ import { pageIndexOf } from '../../../helpers/page_index';
 import { registry } from '../../../helpers/service_registry';
 import { Utilities } from '../../../helpers/utils';
 import { DetailController } from '../../controllers/detail_controller';
+import { PlaceController } from '../../controllers/place_controller';
 import { DateJumpPicker } from '../../widgets/common/date_jump_picker';
 import { GoogleBannerAdContainer } from '../../widgets/common/google_banner_ad_container';
 import { usePagingAds } from '../../widgets/common/use_paging_ads';
@@ -40,6 +41,7 @@ export function DetailCalendarScreen({ dateTime, showAd }: DetailCalendarScreenP
   const pager = useRef<PagerHandle>(null);
   const [picking, setPicking] = useState<Date | undefined>(undefined);
   const share = useScreenshotShare();
+  const [place] = useState(() => registry.find(PlaceController));
 
   const onPageChanged = useCallback(
     (index: number) => {
@@ -57,8 +59,8 @@ export function DetailCalendarScreen({ dateTime, showAd }: DetailCalendarScreenP
   };
 
   const renderPage = useCallback(
-    (index: number) => <DetailCalendarWidget date={new Date(dayDates[index]!)} controller={controller} onPickDate={setPicking} share={share} />,
-    [controller, dayDates, share],
+    (index: number) => <DetailCalendarWidget date={new Date(dayDates[index]!)} controller={controller} onPickDate={setPicking} share={share} place={place} />,
+    [controller, dayDates, share, place],
   );
 
   return (

@@ -16,6 +16,8 @@ import { VirathamWidget } from '../../widgets/calendar/viratham_widgets';
 import { MyTextWidget } from '../../widgets/common/my_text_widget';
 import { ShareButton } from '../../widgets/common/share_button';
 import { DetailSliverAppBar } from './detail_sliver_app_bar';
+import type { PlaceController } from '../../controllers/place_controller';
+import { PlaceNameLine } from '../../widgets/calendar/place_day_line';
 
 /** Shares a captured card with its text. */
 export type ShareRegion = (region: HTMLElement | null, text: string) => void;
@@ -27,7 +29,7 @@ function SectionTitle({ text }: { text: string }) {
 }
 
 /** The main card: the date, the Tamil date, the day's kinds and special days, and all its times. */
-function CalendarCard({ day, region }: { day: DetailDay; region: React.Ref<HTMLDivElement> }) {
+function CalendarCard({ day, region, place }: { day: DetailDay; region: React.Ref<HTMLDivElement>; place?: PlaceController | undefined }) {
   const texts = FlavorConstants.textLocale;
   const { calendar, kaalangal } = day;
   const date = CalendarUtils.convertToDateTime(calendar.id);
@@ -36,6 +38,7 @@ function CalendarCard({ day, region }: { day: DetailDay; region: React.Ref<HTMLD
     <ModernCard badge={isToday ? texts.todayLabel : ''}>
       <div ref={region} className="detail-region detail-main" data-testid="detail-main-card">
         <div className="paging-gap-8" />
+        {place && <PlaceNameLine place={place} />}
         <MyTextWidget
           text={`${CalendarUtils.englishMonthsTamil.get(date.getMonth() + 1) ?? ''} - ${CalendarUtils.weekDayStringTamil(date)}`}
           fontSize={20}
@@ -67,7 +70,7 @@ function CalendarCard({ day, region }: { day: DetailDay; region: React.Ref<HTMLD
         <SectionTitle text={texts.gowriGoodTimeTitle} />
         <GoodTimesTable morning={calendar.gowriMorn} evening={calendar.gowriEve} />
         <div className="paging-gap-16" />
-        <KaalangalWidget kaalangal={kaalangal} {...onSecondary} />
+        <KaalangalWidget kaalangal={kaalangal} calendar={calendar} {...onSecondary} />
         <div className="paging-gap-16" />
         <SunRiseWidget calendar={calendar} {...onSecondary} />
         <div className="paging-gap-16" />
@@ -100,13 +103,15 @@ export interface DetailCalendarWidgetProps {
   controller: DetailController;
   onPickDate: (pageDate: Date) => void;
   share: ShareRegion;
+  /** The place setting, whose chosen place the page names when it is not the default. */
+  place?: PlaceController;
 }
 
 /**
  * One day of the pager. The page shows its cards once the controller holds its day; until then
  * (while a swipe's load runs) only its app bar.
  */
-export const DetailCalendarWidget = observer(function DetailCalendarWidget({ date, controller, onPickDate, share }: DetailCalendarWidgetProps) {
+export const DetailCalendarWidget = observer(function DetailCalendarWidget({ date, controller, onPickDate, share, place }: DetailCalendarWidgetProps) {
   const texts = FlavorConstants.textLocale;
   const main = useRef<HTMLDivElement>(null);
   const history = useRef<HTMLDivElement>(null);
@@ -119,7 +124,7 @@ export const DetailCalendarWidget = observer(function DetailCalendarWidget({ dat
       {shown && (
         <>
           <div className="paging-gap-8" />
-          <CalendarCard day={shown} region={main} />
+          <CalendarCard day={shown} region={main} place={place} />
           {(shown.births.length > 0 || shown.deaths.length > 0) && (
             <div data-testid="history-card">
               <div className="paging-gap-16" />

@@ -37,6 +37,8 @@ export interface HomeScreenProps {
   promotion?: ReactNode;
   /** A line under the app-bar title (the chosen place). */
   subtitle?: ReactNode;
+  /** A line of the day card under the Tamil date (the chosen place's sunrise and Rahu kalam). */
+  placeLine?: ReactNode;
 }
 
 /** The day shown: the date the day record names. */
@@ -111,7 +113,7 @@ function rangeOf(): { first: Date; last: Date } {
 }
 
 /** The day card: date id, Tamil date, day kind and fasting chips, special days and good times. */
-const DayCard = observer(function DayCard({ controller, push }: { controller: HomeController; push: PushNamed }) {
+const DayCard = observer(function DayCard({ controller, push, placeLine }: { controller: HomeController; push: PushNamed; placeLine?: ReactNode }) {
   const day = controller.calendar;
   if (!day) return null;
   const texts = FlavorConstants.textLocale;
@@ -126,6 +128,7 @@ const DayCard = observer(function DayCard({ controller, push }: { controller: Ho
         <div className="day-card-body">
           <MyTextWidget text={day.id} fontSize={36} fontWeight={700} isNumber textAlign="center" className="day-card-date" />
           <MyTextWidget text={`${tamilMonth} ${day.tamilDay} - ${day.tamilYear}`} fontSize={20} textAlign="center" className="day-card-tamil-date" />
+          {placeLine}
           <div className="day-card-kinds">
             <NokkuIcon nokkuType={day.nokkuType} withText={false} />
             {controller.virathams.length > 0 && <span className="day-card-kinds-gap" />}
@@ -152,7 +155,7 @@ const DayCard = observer(function DayCard({ controller, push }: { controller: Ho
 });
 
 /** The body: the placeholder during the first load, then the scrolling page. */
-export const HomeCalendarWidget = observer(function HomeCalendarWidget({ controller, push, placeholder, rating, promotion, subtitle }: HomeScreenProps) {
+export const HomeCalendarWidget = observer(function HomeCalendarWidget({ controller, push, placeholder, rating, promotion, subtitle, placeLine }: HomeScreenProps) {
   // The screen's today: local midnight when the screen is built.
   const [today] = useState(() => CalendarUtils.startOfDay());
   const { hidden, onScroll } = useFloatingAppBar();
@@ -165,7 +168,7 @@ export const HomeCalendarWidget = observer(function HomeCalendarWidget({ control
         <HomeAppBar controller={controller} today={today} push={push} hidden={hidden} subtitle={subtitle} />
         <div className="home-gap-8" />
         {rating}
-        {controller.calendar ? <DayCard controller={controller} push={push} /> : <div className="home-empty">{noDataWidget()}</div>}
+        {controller.calendar ? <DayCard controller={controller} push={push} placeLine={placeLine} /> : <div className="home-empty">{noDataWidget()}</div>}
         <HomeSliverGrid entries={calendarViews} testId="calendar-views" />
         <CalendarHeader text="மற்றவைகள்" height={40} fontWeight={700} />
         <div className="home-gap-8" />

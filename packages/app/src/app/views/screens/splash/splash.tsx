@@ -12,6 +12,7 @@ import { notificationPermissionController } from '../../controllers/notification
 import { SplashController } from '../../controllers/splash_controller';
 import { NotificationPromptCard } from '../../widgets/common/notification_prompt_card';
 import { PlaceSubtitle } from '../../widgets/common/place_subtitle';
+import { PlaceDayLine } from '../../widgets/calendar/place_day_line';
 import { PlaceSuggestionCard } from '../../widgets/common/place_suggestion_card';
 import { PanchangamSystemController } from '../../controllers/panchangam_system_controller';
 import { PlaceController } from '../../controllers/place_controller';
@@ -43,6 +44,7 @@ function Home({ splash }: { splash: SplashController }) {
       rating={<RatingWidget />}
       promotion={<PromoWidget settings={settings} source={preferences} actions={registry.find(ExternalActions)} />}
       subtitle={<PlaceSubtitle controller={place} />}
+      placeLine={<PlaceDayLine place={place} home={controller} />}
     />
   );
 }

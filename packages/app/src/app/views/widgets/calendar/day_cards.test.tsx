@@ -5,10 +5,11 @@ import { Anniversary } from '../../../helpers/enums';
 import { Calendar } from '../../../models/calendar';
 import { ImpDays } from '../../../models/impdays';
 import { Kocharam } from '../../../models/kocharam';
-import { calendarJson, impDaysJson, kocharamJson } from '../../../../../test/record_fixtures';
+import { calendarJson, impDaysJson, kaalangalJson, kocharamJson } from '../../../../../test/record_fixtures';
+import { Kaalangal } from '../../../models/kaalangal';
 import { ModernCard } from './card_frames';
 import { CalendarDateIcon } from './calendar_icons';
-import { LakkanamWidget } from './day_tables';
+import { KaalangalWidget, LakkanamWidget } from './day_tables';
 import { BirthDeathAnniversaries } from './festival_lists';
 import { ImportantDays } from './important_days';
 import { KocharamWidget } from './kocharam_widget';
@@ -66,6 +67,20 @@ describe('KocharamWidget', () => {
 
 describe('small day elements', () => {
   const day = (overrides: Record<string, unknown>) => Calendar.fromJson('05-03-2024', calendarJson(overrides));
+
+  it.each([
+    { name: 'its weekday\'s printed row when the day has none of its own', own: {}, shown: ['07:30 - 09:00', '13:30 - 15:00', '10:30 - 12:00'] },
+    {
+      name: 'the day\'s own periods when its place reckons them from its sunrise',
+      own: { ragu: '09:03 - 10:02', kuligai: '12:58 - 13:57', emakandam: '11:00 - 11:59' },
+      shown: ['09:03 - 10:02', '12:58 - 13:57', '11:00 - 11:59'],
+    },
+  ])('the periods table shows $name', ({ own, shown }) => {
+    const monday = Kaalangal.fromJson(kaalangalJson({ ragu: '07:30 - 09:00', kuligai: '13:30 - 15:00', emakandam: '10:30 - 12:00' }));
+    const html = markup(<KaalangalWidget kaalangal={monday} calendar={day(own)} labelColor="white" headerColor="blue" />);
+    const cells = [...html.matchAll(/<td[^>]*>(.*?)<\/td>/g)].map((cell) => cell[1]!.replace(/<[^>]+>/g, ''));
+    expect(cells).toEqual(['இராகு', 'குளிகை', 'எமகண்டம்', ...shown]);
+  });
 
   it.each([
     { laknam: 0, shown: '' },

@@ -102,16 +102,33 @@ export function SunRiseWidget({ calendar, ...header }: HeaderProps & { calendar:
   );
 }
 
-/** Rahu kalam, kuligai and emakandam of a weekday. */
-export function KaalangalWidget({ kaalangal, ...header }: HeaderProps & { kaalangal: Kaalangal }) {
+/** Rahu kalam, kuligai and emakandam texts. */
+export type DayPeriods = Pick<Kaalangal, 'ragu' | 'kuligai' | 'emakandam'>;
+
+/**
+ * The periods a day shows: its own where the place's periods follow its sunrise (the day carries
+ * them), otherwise the printed ones of its weekday.
+ */
+export function periodsOfDay(calendar: Calendar, weekday: DayPeriods): DayPeriods {
+  return {
+    ragu: calendar.ragu ?? weekday.ragu,
+    kuligai: calendar.kuligai ?? weekday.kuligai,
+    emakandam: calendar.emakandam ?? weekday.emakandam,
+  };
+}
+
+/** Rahu kalam, kuligai and emakandam of a day (see `periodsOfDay`). */
+export function KaalangalWidget({ kaalangal, calendar, ...header }: HeaderProps & { kaalangal: Kaalangal; calendar: Calendar }) {
   const texts = FlavorConstants.textLocale;
   const label = (text: string) => headerLabel(text, header);
+  const periods = periodsOfDay(calendar, kaalangal);
   return (
     <BorderedTable
       columns={3}
+      className="periods-table"
       rows={[
         [label(texts.raaguLabel), label(texts.kuligaiLabel), label(texts.emakandamLabel)],
-        [centredNumber(kaalangal.ragu), centredNumber(kaalangal.kuligai), centredNumber(kaalangal.emakandam)],
+        [centredNumber(periods.ragu), centredNumber(periods.kuligai), centredNumber(periods.emakandam)],
       ]}
     />
   );

@@ -17,6 +17,7 @@ import check from '@material-design-icons/svg/filled/check.svg?raw';
 import eventBusy from '@material-design-icons/svg/filled/event_busy.svg?raw';
 import graphicEq from '@material-design-icons/svg/filled/graphic_eq.svg?raw';
 import lens from '@material-design-icons/svg/filled/lens.svg?raw';
+import locationOn from '@material-design-icons/svg/filled/location_on.svg?raw';
 import moreVert from '@material-design-icons/svg/filled/more_vert.svg?raw';
 import noMeals from '@material-design-icons/svg/filled/no_meals.svg?raw';
 import palette from '@material-design-icons/svg/filled/palette.svg?raw';
@@ -51,6 +52,7 @@ const files = {
   event_busy: eventBusy,
   graphic_eq: graphicEq,
   lens,
+  location_on: locationOn,
   more_vert: moreVert,
   no_meals: noMeals,
   palette,
