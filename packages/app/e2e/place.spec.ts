@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { DbHarness } from '../harness/db';
-import { CONTENT_FILE_OF, contentFilePath } from '@tamil-calendar/contract';
-import { goToOnboardingPage, home, openSettingsFromHome, preference } from './sync_helpers';
+import { goToOnboardingPage, home, openSettingsFromHome, preference, servedCalendarToday } from './sync_helpers';
 
 declare global {
   interface Window {
@@ -11,25 +10,8 @@ declare global {
 
 interface ServedDay { date: string; thiti: string; sunRise: string }
 
-const todayId = (): string => {
-  const now = new Date();
-  return `${String(now.getDate()).padStart(2, '0')}-${String(now.getMonth() + 1).padStart(2, '0')}-${now.getFullYear()}`;
-};
-
-/** Today's record as the server serves it for a place prefix ("" for the default place), asking again while it builds. */
-async function servedToday(page: Page, prefix: string): Promise<ServedDay> {
-  return page.evaluate(async ({ path, id }) => {
-    let response = await fetch(path);
-    while (response.status === 503) {
-      await new Promise((resolve) => setTimeout(resolve, 1000));
-      response = await fetch(path);
-    }
-    const days = (await new Response(response.body?.pipeThrough(new DecompressionStream('gzip'))).json()) as ServedDay[];
-    const day = days.find((d) => d.date === id);
-    if (!day) throw new Error(`no ${id} in ${path}`);
-    return day;
-  }, { path: `${prefix}/${contentFilePath(CONTENT_FILE_OF.calendar)}`, id: todayId() });
-}
+/** Today's record as the server serves it for a place prefix ("" for the default place). */
+const servedToday = (page: Page, prefix: string) => servedCalendarToday<ServedDay>(page, prefix);
 
 /** How many stored days carry this tithi text (its end time is in the place's clock). */
 async function storedWithThiti(page: Page, thiti: string): Promise<number> {

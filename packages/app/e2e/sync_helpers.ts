@@ -1,5 +1,5 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
-import { CONTENT_FILE_NAMES, CONTENT_FOLDER, contentFileOfCompressedName, type ContentFileName, contentFilePath } from '@tamil-calendar/contract';
+import { CONTENT_FILE_NAMES, CONTENT_FILE_OF, CONTENT_FOLDER, contentFileOfCompressedName, type ContentFileName, contentFilePath } from '@tamil-calendar/contract';
 
 export const contentFiles = CONTENT_FILE_NAMES;
 
@@ -72,6 +72,27 @@ export async function waitForServiceWorker(page: Page): Promise<void> {
     await navigator.serviceWorker.ready;
     return navigator.serviceWorker.controller !== null;
   });
+}
+
+/** Today's date id on this machine's clock (the browser's). */
+export function todayId(): string {
+  const now = new Date();
+  return `${String(now.getDate()).padStart(2, '0')}-${String(now.getMonth() + 1).padStart(2, '0')}-${now.getFullYear()}`;
+}
+
+/** Today's calendar record as the server serves it for a place prefix ("" for the default place), asking again while it builds. */
+export async function servedCalendarToday<Day extends { date: string }>(page: Page, prefix: string): Promise<Day> {
+  return page.evaluate(async ({ path, id }) => {
+    let response = await fetch(path);
+    while (response.status === 503) {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      response = await fetch(path);
+    }
+    const days = (await new Response(response.body?.pipeThrough(new DecompressionStream('gzip'))).json()) as Day[];
+    const day = days.find((d) => d.date === id);
+    if (!day) throw new Error(`no ${id} in ${path}`);
+    return day;
+  }, { path: `${prefix}/${contentFilePath(CONTENT_FILE_OF.calendar)}`, id: todayId() });
 }
 
 /** The home screen inside the splash page. */
