@@ -30,10 +30,23 @@ export const PlaceDayLine = observer(function PlaceDayLine({ place, home }: { pl
   if (!chosen || !day) return null;
   const texts = FlavorConstants.textLocale;
   const ragu = day.ragu ?? home.weekdayPeriodsOf(day)?.ragu;
-  const parts = [name, `${texts.sunRiseLabel} ${day.sunRise}`, ragu && `${texts.raaguKaalamLabel} ${ragu}`].filter(Boolean);
+  // Each part keeps to one line; a narrow screen wraps between parts, never inside one.
   return (
     <div className="place-day-line" data-testid="home-place-day">
-      <MyTextWidget text={parts.join(' · ')} fontSize={14} textAlign="center" />
+      {name && (
+        <span className="place-day-part" data-testid="home-place-name">
+          <AppIcon icon={MaterialIcons.named('location_on')} size={15} color="var(--ion-color-primary)" />
+          <MyTextWidget text={name} fontSize={14} />
+        </span>
+      )}
+      <span className="place-day-part" data-testid="home-place-sunrise">
+        <MyTextWidget text={`${texts.sunRiseLabel} ${day.sunRise}`} fontSize={14} />
+      </span>
+      {ragu && (
+        <span className="place-day-part" data-testid="home-place-rahu">
+          <MyTextWidget text={`${texts.raaguKaalamLabel} ${ragu}`} fontSize={14} />
+        </span>
+      )}
     </div>
   );
 });
