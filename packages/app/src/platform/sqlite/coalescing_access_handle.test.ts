@@ -108,6 +108,18 @@ describe('CoalescingAccessHandle', () => {
     expect(coalesced.calls.filter((call) => call.startsWith('write')).length).toBeLessThan(writes.length);
   });
 
+  it('sends a long run in blocks of 4 MiB, and a write larger than a block as it is', () => {
+    const file = new MemoryFile();
+    const handle = new CoalescingAccessHandle(file);
+    const page = 8192;
+    for (let index = 0; index < 640; index++) handle.write(filled(page, index % 251), { at: index * page });
+    handle.write(filled(5 * 1024 * 1024, 7), { at: 640 * page });
+    handle.flush();
+    expect(file.calls).toEqual(['write 4194304@0', 'write 1048576@4194304', 'write 5242880@5242880', 'flush']);
+    expect(file.bytes[639 * page]).toBe(639 % 251);
+    expect(file.bytes[file.bytes.length - 1]).toBe(7);
+  });
+
   it('throws a failed write from the call that sends it, and does not send it again', () => {
     const file = new MemoryFile();
     const handle = new CoalescingAccessHandle(file);

@@ -10,9 +10,11 @@ export interface AccessHandle {
   close(): void;
 }
 
-/** Largest run of writes held back before it is written out anyway. */
-const maxPendingBytes = 32 * 1024 * 1024;
-const initialCapacity = 256 * 1024;
+/**
+ * Largest run of writes held back before it is written out: a few such writes cost little more than
+ * one, and a block of this size is filled without ever being copied to a larger one.
+ */
+const blockBytes = 4 * 1024 * 1024;
 
 function bytesOf(buffer: AllowSharedBufferSource): Uint8Array {
   if (ArrayBuffer.isView(buffer)) return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
@@ -32,7 +34,8 @@ function bytesOf(buffer: AllowSharedBufferSource): Uint8Array {
  * call that sends them (the engine's sync at COMMIT, as a rule), which fails the transaction.
  */
 export class CoalescingAccessHandle implements AccessHandle {
-  private pending = new Uint8Array(0);
+  /** Where held-back writes gather; dropped at each flush, so an idle file keeps no memory. */
+  private block: Uint8Array | undefined;
   private pendingBytes = 0;
   /** File offset of the first held-back byte. */
   private pendingAt = 0;
@@ -41,19 +44,16 @@ export class CoalescingAccessHandle implements AccessHandle {
 
   write(buffer: AllowSharedBufferSource, options?: FileSystemReadWriteOptions): number {
     const bytes = bytesOf(buffer);
+    const at = options?.at;
+    if (this.pendingBytes > 0 && (at !== this.pendingAt + this.pendingBytes || this.pendingBytes + bytes.length > blockBytes)) {
+      this.sendPending();
+    }
     // Without an offset a write goes to the handle's own cursor, which only the file knows.
-    if (options?.at === undefined) {
-      this.sendPending();
-      return this.file.write(buffer, options);
-    }
-    const at = options.at;
-    if (this.pendingBytes > 0 && (at !== this.pendingAt + this.pendingBytes || this.pendingBytes + bytes.length > maxPendingBytes)) {
-      this.sendPending();
-    }
+    if (at === undefined || bytes.length > blockBytes) return this.file.write(buffer, options);
     if (this.pendingBytes === 0) this.pendingAt = at;
-    this.reserve(this.pendingBytes + bytes.length);
+    this.block ??= new Uint8Array(blockBytes);
     // Copied: the engine reuses its page buffers as soon as the call returns.
-    this.pending.set(bytes, this.pendingBytes);
+    this.block.set(bytes, this.pendingBytes);
     this.pendingBytes += bytes.length;
     return bytes.length;
   }
@@ -74,7 +74,11 @@ export class CoalescingAccessHandle implements AccessHandle {
   }
 
   flush(): void {
-    this.sendPending();
+    try {
+      this.sendPending();
+    } finally {
+      this.block = undefined;
+    }
     this.file.flush();
   }
 
@@ -82,26 +86,17 @@ export class CoalescingAccessHandle implements AccessHandle {
     try {
       this.sendPending();
     } finally {
+      this.block = undefined;
       this.file.close();
     }
-  }
-
-  private reserve(bytes: number): void {
-    if (bytes <= this.pending.length) return;
-    const grown = new Uint8Array(Math.max(bytes, this.pending.length * 2, initialCapacity));
-    grown.set(this.pending.subarray(0, this.pendingBytes));
-    this.pending = grown;
   }
 
   /** Writes the held-back run; on failure it is dropped and the failure thrown, as a failed write would be. */
   private sendPending(): void {
     const count = this.pendingBytes;
-    if (count === 0) return;
+    if (count === 0 || !this.block) return;
     this.pendingBytes = 0;
-    const run = this.pending.subarray(0, count);
-    // A large buffer is not kept between transactions.
-    if (this.pending.length > initialCapacity) this.pending = new Uint8Array(0);
-    const written = this.file.write(run, { at: this.pendingAt });
+    const written = this.file.write(this.block.subarray(0, count), { at: this.pendingAt });
     if (written !== count) throw new Error(`Only ${written} of ${count} bytes were written`);
   }
 }
