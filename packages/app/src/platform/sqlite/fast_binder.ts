@@ -1,4 +1,5 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { type PackedRows, textCell } from './packed_rows';
 import type { SqlValue } from './sqlite_database';
 
 /** The engine's own C entry points used here (the build exports them unwrapped). */
@@ -23,11 +24,12 @@ const int64Min = -(2 ** 63);
 const int64Max = 2 ** 63;
 
 /**
- * Runs one prepared statement once per row of values, binding texts straight from one scratch
- * buffer in the engine's memory (encoded in place, not copied per value) and calling the C
- * functions directly. Several times faster than the object API's `bind` for large imports, with the
- * same results: texts as UTF-8 with their exact length, 32-bit integers as int, other integers as
- * int64, other numbers as real, null as NULL; any other value goes through the object API.
+ * Runs one prepared statement once per row of packed values, calling the engine's C functions
+ * directly. The texts of all rows are encoded into the engine's memory in one call and bound in
+ * place (each one's exact UTF-8 bytes, not copied per value): several times faster for large imports
+ * than the object API's `bind`, with the same results: texts as UTF-8, 32-bit integers as int,
+ * other integers as int64, other numbers as real, null as NULL; any other value goes through the
+ * object API.
  */
 export class FastBinder {
   private readonly exports: EngineExports;
@@ -35,10 +37,6 @@ export class FastBinder {
   private readonly encoder = new TextEncoder();
   private buffer = 0;
   private capacity = 0;
-  /** The texts of the row being bound, and where each one's bytes start and end in the buffer. */
-  private readonly texts: string[] = [];
-  private readonly starts: number[] = [];
-  private readonly ends: number[] = [];
 
   constructor(private readonly sqlite3: Sqlite3Static) {
     this.exports = sqlite3.wasm.exports as EngineExports;
@@ -46,13 +44,32 @@ export class FastBinder {
   }
 
   /** Steps `statement` once per row; throws the engine's error for the first failing row. */
-  runRows(db: Database, statement: PreparedStatement, rows: ReadonlyArray<readonly SqlValue[]>): void {
+  runRows(db: Database, statement: PreparedStatement, rows: PackedRows): void {
     const x = this.exports;
     if (statement.pointer === undefined) throw new Error('The statement was already finalized');
     const pointer = statement.pointer;
+    const { columnCount, rowCount, cellKinds, values } = rows;
+    if (cellKinds.length !== columnCount * rowCount) throw new Error('The packed rows do not match their size');
+    let textCount = 0;
+    for (const kind of cellKinds) if (kind === textCell) textCount++;
     try {
-      for (const row of rows) {
-        this.bindRow(db, statement, pointer, row);
+      const ends = this.encodeTexts(rows.texts, textCount);
+      let text = 0;
+      let start = this.buffer;
+      let other = 0;
+      let cell = 0;
+      for (let row = 0; row < rowCount; row++) {
+        for (let index = 1; index <= columnCount; index++, cell++) {
+          let rc: number;
+          if (cellKinds[cell] === textCell) {
+            const end = ends[text++]!;
+            rc = x.sqlite3_bind_text(pointer, index, start, end - start, SQLITE_STATIC);
+            start = end + 1;
+          } else {
+            rc = this.bindValue(statement, pointer, index, values[other++] ?? null);
+          }
+          if (rc) db.checkRc(rc);
+        }
         const rc = x.sqlite3_step(pointer);
         if (rc !== SQLITE_DONE && rc !== SQLITE_ROW) {
           x.sqlite3_reset(pointer);
@@ -66,82 +83,42 @@ export class FastBinder {
     }
   }
 
-  private bindRow(db: Database, statement: PreparedStatement, pointer: number, row: readonly SqlValue[]): void {
+  private bindValue(statement: PreparedStatement, pointer: number, index: number, value: SqlValue): number {
     const x = this.exports;
-    const texts = this.texts;
-    texts.length = 0;
-    // Never zero: an empty text needs a real address, since a null one binds NULL.
-    let needed = 1;
-    for (const value of row) {
-      if (typeof value === 'string') {
-        texts.push(value);
-        needed += (value.length + 1) * maxUtf8BytesPerUnit;
+    if (typeof value === 'number') {
+      if ((value | 0) === value) return x.sqlite3_bind_int(pointer, index, value);
+      if (Number.isInteger(value) && value >= int64Min && value < int64Max && this.bigIntEnabled) {
+        return x.sqlite3_bind_int64(pointer, index, BigInt(value));
       }
+      return x.sqlite3_bind_double(pointer, index, value);
     }
-    this.reserve(needed);
-    this.encodeTexts(texts);
-    let text = 0;
-    for (let i = 0; i < row.length; i++) {
-      const value = row[i];
-      const index = i + 1;
-      let rc: number;
-      if (typeof value === 'string') {
-        const start = this.starts[text]!;
-        rc = x.sqlite3_bind_text(pointer, index, start, this.ends[text]! - start, SQLITE_STATIC);
-        text += 1;
-      } else if (typeof value === 'number') {
-        if ((value | 0) === value) rc = x.sqlite3_bind_int(pointer, index, value);
-        else if (Number.isInteger(value) && value >= int64Min && value < int64Max && this.bigIntEnabled) {
-          rc = x.sqlite3_bind_int64(pointer, index, BigInt(value));
-        } else rc = x.sqlite3_bind_double(pointer, index, value);
-      } else if (value === null || value === undefined) {
-        rc = x.sqlite3_bind_null(pointer, index);
-      } else {
-        statement.bind(index, value); // blobs and bigints: rare, so the object API's path is fine
-        rc = 0;
-      }
-      if (rc) db.checkRc(rc);
-    }
+    if (value === null) return x.sqlite3_bind_null(pointer, index);
+    statement.bind(index, value); // blobs, bigints and texts holding a NUL: rare, so the object API's path is fine
+    return 0;
   }
 
   /**
-   * Encodes a row's texts into the scratch buffer and records where each one starts and ends.
-   * Each encoder call costs far more than its bytes in browsers, so the texts are joined with NUL
-   * separators and encoded in one call, then split at the NULs; a text holding a NUL of its own
-   * (more NULs than separators) is caught and the row encoded text by text instead.
+   * Encodes the packed texts (each followed by a NUL) into the scratch buffer in one call and
+   * returns where each one's bytes end: at its NUL. The texts hold no NUL of their own, so the
+   * NULs are exactly the separators; packed rows whose NULs do not match their text cells are refused.
    */
-  private encodeTexts(texts: readonly string[]): void {
-    // Taken after reserve: a grown engine memory replaces the old view.
+  private encodeTexts(texts: string, textCount: number): Int32Array {
+    // Never zero: an empty text needs a real address, since a null one binds NULL.
+    this.reserve(texts.length * maxUtf8BytesPerUnit + 1);
+    // Taken after reserve: a grown engine memory replaces the old view. The ends are all found
+    // before any row is stepped, since stepping may grow the memory again.
     const heap = this.sqlite3.wasm.heap8u();
     const base = this.buffer;
-    const count = texts.length;
-    if (count > 1) {
-      const joined = texts.join('\0');
-      const end = base + this.encoder.encodeInto(joined, heap.subarray(base, base + joined.length * maxUtf8BytesPerUnit)).written;
-      heap[end] = 0; // a sentinel inside the reserved space, so no search runs past the row
-      let start = base;
-      let split = true;
-      for (let k = 0; k < count - 1 && split; k++) {
-        const stop = heap.indexOf(0, start);
-        if (stop < 0 || stop >= end) split = false;
-        this.starts[k] = start;
-        this.ends[k] = stop;
-        start = stop + 1;
-      }
-      if (split && heap.indexOf(0, start) === end) {
-        this.starts[count - 1] = start;
-        this.ends[count - 1] = end;
-        return;
-      }
+    const stop = base + this.encoder.encodeInto(texts, heap.subarray(base, base + texts.length * maxUtf8BytesPerUnit)).written;
+    const ends = new Int32Array(textCount);
+    let at = base - 1;
+    for (let k = 0; k < textCount; k++) {
+      at = at + 1 < stop ? heap.indexOf(0, at + 1) : -1;
+      if (at < 0 || at >= stop) break;
+      ends[k] = at;
     }
-    let offset = base;
-    for (let k = 0; k < count; k++) {
-      const text = texts[k]!;
-      const { written } = this.encoder.encodeInto(text, heap.subarray(offset, offset + text.length * maxUtf8BytesPerUnit));
-      this.starts[k] = offset;
-      this.ends[k] = offset + written;
-      offset += written;
-    }
+    if (textCount > 0 ? at !== stop - 1 : stop !== base) throw new Error('The packed texts do not match their cells');
+    return ends;
   }
 
   private reserve(bytes: number): void {

@@ -119,8 +119,8 @@ export class Oo1Session {
           statement = this.db.prepare(work.sql);
           prepared.set(work.sql, statement);
         }
-        if ('paramRows' in work) {
-          this.binder.runRows(this.db, statement, work.paramRows);
+        if ('rows' in work) {
+          this.binder.runRows(this.db, statement, work.rows);
           continue;
         }
         if (work.params.length > 0) statement.bind([...work.params]);

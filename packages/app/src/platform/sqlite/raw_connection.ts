@@ -1,3 +1,4 @@
+import type { PackedRows } from './packed_rows';
 import type { SqlRow, SqlValue } from './sqlite_database';
 
 export interface SqlStatement {
@@ -6,12 +7,12 @@ export interface SqlStatement {
 }
 
 /**
- * One statement run once for each parameter row, prepared once: a table's import crosses to the
- * engine as one statement text and plain arrays of values instead of one statement per row.
+ * One statement run once for each row of parameters, prepared once: a table's import crosses to
+ * the engine as one statement text and its packed rows instead of one statement per row.
  */
 export interface SqlRepeatedStatement {
   readonly sql: string;
-  readonly paramRows: ReadonlyArray<readonly SqlValue[]>;
+  readonly rows: PackedRows;
 }
 
 export type SqlWork = SqlStatement | SqlRepeatedStatement;

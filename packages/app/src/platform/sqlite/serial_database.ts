@@ -1,3 +1,4 @@
+import { PackedRowsBuilder } from './packed_rows';
 import type { RawConnection, SqlStatement, SqlWork } from './raw_connection';
 import type {
   OpenDatabaseOptions,
@@ -16,12 +17,12 @@ function checkedIdentifier(name: string, what: string): string {
   return name;
 }
 
-/** Consecutive inserts into one table with one column list, gathered as rows of values. */
+/** Consecutive inserts into one table with one column list, gathered as packed rows. */
 interface InsertRun {
   readonly table: string;
   readonly columns: readonly string[];
   readonly sql: string;
-  readonly paramRows: SqlValue[][];
+  readonly rows: PackedRowsBuilder;
 }
 
 /** The schema version stored in the file (`PRAGMA user_version`); 0 for a file without schema. */
@@ -38,8 +39,8 @@ function sameColumns(a: readonly string[], b: readonly string[]): boolean {
 
 /**
  * Gathers statements in order. Consecutive inserts into the same table with the same columns
- * (a whole import, as a rule) become one statement with one array of values per row, so the
- * engine prepares it once and the rows cross to it as plain arrays.
+ * (a whole import, as a rule) become one statement with its rows packed, so the engine prepares
+ * it once and the rows cross to it in a few pieces instead of one object per row.
  */
 class StatementBatch implements SqliteBatch {
   private readonly work: Array<SqlStatement | InsertRun> = [];
@@ -61,13 +62,11 @@ class StatementBatch implements SqliteBatch {
       const sql =
         `INSERT OR REPLACE INTO ${checkedIdentifier(table, 'table')} (${columns.join(', ')}) ` +
         `VALUES (${columns.map(() => '?').join(', ')})`;
-      run = { table, columns, sql, paramRows: [] };
+      run = { table, columns, sql, rows: new PackedRowsBuilder(columns.length) };
       this.work.push(run);
       this.lastRun = run;
     }
-    const row = new Array<SqlValue>(columns.length);
-    for (let i = 0; i < columns.length; i++) row[i] = values[columns[i]!] ?? null;
-    run.paramRows.push(row);
+    run.rows.addRow(values, run.columns);
     this.count += 1;
   }
 
@@ -85,7 +84,7 @@ class StatementBatch implements SqliteBatch {
   take(): SqlWork[] {
     if (this.committed) throw new Error('This batch was already committed');
     this.committed = true;
-    return this.work.map((item) => ('paramRows' in item ? { sql: item.sql, paramRows: item.paramRows } : item));
+    return this.work.map((item) => ('rows' in item ? { sql: item.sql, rows: item.rows.build() } : item));
   }
 }
 
