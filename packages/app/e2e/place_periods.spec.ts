@@ -70,7 +70,9 @@ test('choosing London: the home card and the day page name London and show its o
   await expect(page.getByTestId('place-progress')).toBeHidden();
 
   const london = await servedCalendarToday<ServedDay>(page, '/places/london');
-  expect(london.ragu).toMatch(/^\d\d:\d\d - \d\d:\d\d$/);
+  // The server keeps a place's built files; ones built before the days carried their periods lack them.
+  expect(london.ragu, 'London\'s served days carry their own periods (delete var/content/places if built by an older builder)')
+    .toMatch(/^\d\d:\d\d - \d\d:\d\d$/);
   const [rahuStart = '', rahuEnd = ''] = (london.ragu ?? '').split(' - ');
   const reckoned = reckonedLondonToday();
   expect(Math.abs(minutesOf(london.sunRise) - reckoned.sunrise)).toBeLessThanOrEqual(1);
