@@ -58,7 +58,10 @@ test('choosing London downloads London\'s days, and a place id set by hand that 
   await openSettings(page);
   const address = await page.getByTestId('calendar-subscription-address').textContent();
   expect(address).toBe(`${new URL(page.url()).origin}/ics/london.ics`);
-  await expect(page.getByTestId('calendar-subscription')).toHaveAttribute('href', address?.replace(/^http:/, 'webcal:') ?? '');
+  // The item's link lives in its shadow root: that anchor is what a tap follows.
+  const subscribeLink = () =>
+    page.getByTestId('calendar-subscription').evaluate((item) => item.shadowRoot?.querySelector('a')?.getAttribute('href'));
+  await expect.poll(subscribeLink).toBe(address?.replace(/^http:/, 'webcal:'));
   const feed = await page.evaluate(async (url) => (await fetch(url)).text(), address ?? '');
   expect(feed).toMatch(/^BEGIN:VCALENDAR/);
   await page.getByTestId('calendar-subscription').scrollIntoViewIfNeeded();
