@@ -1,8 +1,11 @@
 // npm run bench (Lighthouse): a production build of the app served by the real server, audited by
 // Lighthouse 12 with its mobile settings (phone emulation, simulated slow 4G and CPU) in the
 // Chromium on PATH, as a new user's first visit: performance, accessibility and best-practice
-// scores, and every byte that first load transfers (the app's page and files, its database engine,
-// its first calls, the content downloads the first run starts), by kind. Medians of LIGHTHOUSE_RUNS runs (3).
+// scores with the paint and blocking-time figures behind them. Then the bytes of a first visit as
+// the browser counted them (bench/first_visit_bytes.mjs), by kind: the app's first load (the page
+// and its scripts, styles, fonts, icons and manifest) against its goal, the database engine (its
+// worker and the SQLite WebAssembly) on its own line, the first calls, the content downloads and
+// the service worker's offline copy. Each request counts once. Medians of LIGHTHOUSE_RUNS runs (3).
 //
 // LIGHTHOUSE_CONTENT_DIR: a built content folder; otherwise the repo's var/content (npm start builds
 // it), or three years built into a temporary folder when that is missing.
@@ -14,6 +17,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { recordFigure } from '../../../scripts/bench_figures.mjs';
 import { appDir, buildContentInto, freePort, holdsContent, launchOptions, median, startServer } from './browser_setup.mjs';
+import { byteKinds, measureFirstVisits } from './first_visit_bytes.mjs';
 
 const repoRoot = join(appDir, '..', '..');
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
@@ -39,28 +43,6 @@ function buildApp(outDir) {
   if (build.status !== 0) throw new Error('the app build failed');
 }
 
-
-/** Bytes on the wire of one run's requests, by kind. */
-function transferredBytes(lhr) {
-  const bytes = { page: 0, engine: 0, calls: 0, content: 0, other: 0, all: 0 };
-  for (const request of lhr.audits['network-requests'].details.items) {
-    const size = request.transferSize ?? 0;
-    const url = new URL(request.url);
-    const ours = url.hostname === '127.0.0.1';
-    const kind = !ours
-      ? 'other'
-      : /\/zip\/[^/]+\.gz$/.test(url.pathname)
-        ? 'content'
-        : request.sessionTargetType === 'worker'
-          ? 'engine'
-          : request.resourceType === 'Fetch' || request.resourceType === 'XHR'
-            ? 'calls'
-            : 'page';
-    bytes[kind] += size;
-    bytes.all += size;
-  }
-  return bytes;
-}
 
 const scratch = mkdtempSync(join(tmpdir(), 'lighthouse-bench-'));
 let server;
@@ -89,11 +71,10 @@ try {
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
     results.push({
       scores: Object.fromEntries(Object.keys(goals).map((id) => [id, Math.round((lhr.categories[id]?.score ?? 0) * 100)])),
-      bytes: transferredBytes(lhr),
-      totalByteWeight: lhr.audits['total-byte-weight'].numericValue,
       fcpMs: lhr.audits['first-contentful-paint'].numericValue,
       lcpMs: lhr.audits['largest-contentful-paint'].numericValue,
       tbtMs: lhr.audits['total-blocking-time'].numericValue,
+      contrast: (lhr.audits['color-contrast']?.details?.items ?? []).map((item) => `${item.node?.snippet ?? ''} (${item.node?.explanation?.split('\n').pop()?.trim() ?? ''})`),
       failing: Object.values(lhr.audits)
         .filter((audit) => audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode !== 'informative' && audit.scoreDisplayMode !== 'manual')
         .map((audit) => audit.id),
@@ -110,26 +91,32 @@ try {
   console.log(`  first contentful paint                ${mid((r) => r.fcpMs).toFixed(0).padStart(8)} ms (simulated slow 4G)`);
   console.log(`  largest contentful paint              ${mid((r) => r.lcpMs).toFixed(0).padStart(8)} ms`);
   console.log(`  total blocking time                   ${mid((r) => r.tbtMs).toFixed(0).padStart(8)} ms`);
-  console.log('  bytes transferred by the first visit (every request Lighthouse saw)');
-  const app = mid((r) => r.bytes.page + r.bytes.engine + r.bytes.calls);
-  const line = (label, bytes, note = '') => console.log(`    ${label.padEnd(58)}${kb(bytes).padStart(11)}${note}`);
-  recordFigure({ bench: 'app', name: 'first load transferred, before content', median: app / 1024, unit: 'kB', goal: `< ${appBytesGoal / 1024}` });
   recordFigure({ bench: 'app', name: 'Lighthouse first contentful paint (slow 4G)', median: mid((r) => r.fcpMs), unit: 'ms' });
   recordFigure({ bench: 'app', name: 'Lighthouse largest contentful paint', median: mid((r) => r.lcpMs), unit: 'ms' });
-  line('the app, before content', app, `   goal < ${kb(appBytesGoal)}${app < appBytesGoal ? '' : '   (missed)'}`);
-  line('  page, scripts, styles, fonts, icons, manifest', mid((r) => r.bytes.page));
-  line('  database worker and SQLite WebAssembly', mid((r) => r.bytes.engine));
-  // The first run's calls and downloads may start after Lighthouse stops listening: the median of the runs that saw them.
-  const seen = (pick) => {
-    const values = results.map(pick).filter((value) => value > 0);
-    return { runs: values.length, bytes: values.length ? median(values) : 0 };
-  };
-  const calls = seen((r) => r.bytes.calls);
-  const content = seen((r) => r.bytes.content);
-  line(`  topic registration, remote configuration (${calls.runs} of ${runs} runs)`, calls.bytes);
-  line(`content files (downloads seen in ${content.runs} of ${runs} runs)`, content.bytes);
-  line('other origins', mid((r) => r.bytes.other));
-  line(`all (Lighthouse total byte weight ${kb(mid((r) => r.totalByteWeight))})`, mid((r) => r.bytes.all));
+  recordFigure({ bench: 'app', name: 'Lighthouse total blocking time', median: mid((r) => r.tbtMs), unit: 'ms' });
+
+  const visits = await measureFirstVisits(`http://127.0.0.1:${port}/`, runs);
+  const midBytes = (kind) => median(visits.map((visit) => visit.bytes[kind]));
+  const line = (label, bytes, note = '') => console.log(`    ${label.padEnd(58)}${kb(bytes).padStart(11)}${note}`);
+  const app = midBytes('app');
+  const engine = midBytes('engine');
+  console.log(`  bytes a first visit transfers, as the browser counted them, median of ${runs} visits`);
+  recordFigure({ bench: 'app', name: 'first load transferred, before the database engine and content', median: app / 1024, unit: 'kB', goal: `< ${appBytesGoal / 1024}` });
+  recordFigure({ bench: 'app', name: 'database engine transferred (worker + WebAssembly)', median: engine / 1024, unit: 'kB' });
+  line('the app: page, scripts, styles, fonts, icons, manifest', app, `   goal < ${kb(appBytesGoal)}${app < appBytesGoal ? '' : '   (missed)'}`);
+  line('the database engine: worker scripts and SQLite WebAssembly', engine);
+  line('calls: topic registration, remote configuration, analytics', midBytes('calls'));
+  line('content files', midBytes('content'));
+  line("the service worker's offline copy (after start)", midBytes('offlineCopy'));
+  line('other origins', midBytes('other'));
+  line('all', median(visits.map((visit) => byteKinds.reduce((total, kind) => total + visit.bytes[kind], 0))));
+  const last = visits.at(-1);
+  for (const kind of ['app', 'engine']) {
+    const files = [...last.files[kind]].sort((a, b) => b.bytes - a.bytes);
+    console.log(`  ${kind === 'app' ? "the app's" : "the engine's"} files in the last visit: ${files.map((f) => `${f.path.replace(/^\/assets\//, '')} ${kb(f.bytes)}${f.encoding ? ` ${f.encoding}` : ''}`).join(', ')}`);
+  }
+  const contrast = [...new Set(results.flatMap((r) => r.contrast))];
+  if (contrast.length) console.log(`  too little contrast: ${contrast.join('; ')}`);
   const failing = [...new Set(results.flatMap((r) => r.failing))];
   if (failing.length) console.log(`  audits below 0.9 in some run: ${failing.join(', ')}`);
 } finally {
