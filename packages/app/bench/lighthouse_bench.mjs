@@ -53,21 +53,25 @@ try {
   const port = await freePort();
   server = await startServer(port, { contentDir: contentDir(scratch), appDir: appOut, dataDir: join(scratch, 'data') }, '/');
   if (!launchOptions.executablePath) throw new Error('no Chromium on PATH (or CHROMIUM_PATH)');
-  mkdirSync(join(scratch, 'profile'));
-  chrome = await chromeLauncher.launch({
-    chromePath: launchOptions.executablePath,
-    chromeFlags: [...launchOptions.args, '--no-sandbox'],
-    userDataDir: join(scratch, 'profile'),
-  });
   const results = [];
   for (let run = 0; run < runs; run++) {
-    // Lighthouse clears the origin's storage and caches before each run: every run is a first visit.
+    // A fresh browser profile per run: Lighthouse's own storage reset between runs in one browser
+    // leaves part of the last run's data behind, and the app then starts as on a later visit.
+    const profile = join(scratch, `profile-${run}`);
+    mkdirSync(profile);
+    chrome = await chromeLauncher.launch({
+      chromePath: launchOptions.executablePath,
+      chromeFlags: [...launchOptions.args, '--no-sandbox'],
+      userDataDir: profile,
+    });
     const { lhr } = await lighthouse(`http://127.0.0.1:${port}/`, {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
       onlyCategories: Object.keys(goals),
     });
+    await chrome.kill();
+    chrome = undefined;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
     results.push({
       scores: Object.fromEntries(Object.keys(goals).map((id) => [id, Math.round((lhr.categories[id]?.score ?? 0) * 100)])),
