@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import type { ReactElement } from 'react';
+import { type ReactElement, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { UiBinding } from './ui_binding';
 
@@ -15,6 +15,9 @@ export const webUiBinding = {
   runApp(root: ReactElement): void {
     const container = document.getElementById('root');
     if (!container) throw new Error('index.html has no #root element');
-    createRoot(container).render(root);
+    const app = createRoot(container);
+    // As a transition the first render yields to the browser between components, so the launch
+    // screen stays responsive instead of one long task; it replaces the launch screen when done.
+    startTransition(() => app.render(root));
   },
 } satisfies UiBinding;
