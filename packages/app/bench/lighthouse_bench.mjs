@@ -57,21 +57,27 @@ try {
   for (let run = 0; run < runs; run++) {
     // A fresh browser profile per run: Lighthouse's own storage reset between runs in one browser
     // leaves part of the last run's data behind, and the app then starts as on a later visit.
-    const profile = join(scratch, `profile-${run}`);
-    mkdirSync(profile);
-    chrome = await chromeLauncher.launch({
-      chromePath: launchOptions.executablePath,
-      chromeFlags: [...launchOptions.args, '--no-sandbox'],
-      userDataDir: profile,
-    });
-    const { lhr } = await lighthouse(`http://127.0.0.1:${port}/`, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: Object.keys(goals),
-    });
-    await chrome.kill();
-    chrome = undefined;
+    // A fresh browser's first trace sometimes misses its start (NO_NAVSTART): that run is repeated.
+    let lhr;
+    for (let attempt = 1; ; attempt++) {
+      const profile = join(scratch, `profile-${run}-${attempt}`);
+      mkdirSync(profile);
+      chrome = await chromeLauncher.launch({
+        chromePath: launchOptions.executablePath,
+        chromeFlags: [...launchOptions.args, '--no-sandbox'],
+        userDataDir: profile,
+      });
+      ({ lhr } = await lighthouse(`http://127.0.0.1:${port}/`, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: Object.keys(goals),
+      }));
+      await chrome.kill();
+      chrome = undefined;
+      if (!lhr.runtimeError || attempt === 3) break;
+      console.log(`  run ${run + 1}: ${lhr.runtimeError.code}, once more`);
+    }
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
     results.push({
       scores: Object.fromEntries(Object.keys(goals).map((id) => [id, Math.round((lhr.categories[id]?.score ?? 0) * 100)])),
