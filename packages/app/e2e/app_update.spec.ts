@@ -60,6 +60,13 @@ async function installThenDeployNewer(
   return { launch, today };
 }
 
+/** Makes the next start the fifth launch, when the rating card shows instead of the update check. */
+const presetRatingCardDue = (page: Page) =>
+  page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.pref.launch_count', '4');
+    localStorage.setItem('CapacitorStorage.pref.launch_time', '0');
+  });
+
 test.describe('a new version of the app on the server', () => {
   test('is installed at the next start and taken by the update check: one reload into it, the stored days still there', async ({ playwright }, testInfo) => {
     const { launch, today } = await installThenDeployNewer(playwright, testInfo);
@@ -95,13 +102,7 @@ test.describe('a new version of the app on the server', () => {
   });
 
   test('waits while the rating card is due: the running version keeps its screens until closed, and the next start, offline, is the new one', async ({ playwright }, testInfo) => {
-    // The next start is the fifth launch, when the rating card shows instead of the update check.
-    const { launch, today } = await installThenDeployNewer(playwright, testInfo, (page) =>
-      page.evaluate(() => {
-        localStorage.setItem('CapacitorStorage.pref.launch_count', '4');
-        localStorage.setItem('CapacitorStorage.pref.launch_time', '0');
-      }),
-    );
+    const { launch, today } = await installThenDeployNewer(playwright, testInfo, presetRatingCardDue);
 
     const again = await launch();
     const page = await firstPage(again);
@@ -132,4 +133,33 @@ test.describe('a new version of the app on the server', () => {
     expect(requested).toEqual([]);
     await later.close();
   });
+
+  test('taken in one tab, it reloads a second tab of the app too, once, so no tab runs the old code under the new worker', async ({ playwright }, testInfo) => {
+    const { launch, today } = await installThenDeployNewer(playwright, testInfo, presetRatingCardDue);
+    const context = await launch();
+    const owner = await firstPage(context);
+    await owner.goto('/');
+    await expect(home(owner).getByTestId('rating-card')).toBeVisible();
+    await expect.poll(() => hasWaitingVersion(owner)).toBe(true);
+    const second = await context.newPage();
+    const secondLoads = countLoads(second);
+    await second.goto('/');
+    await expect(second.getByTestId('open-elsewhere')).toBeVisible();
+    expect(await runningEntry(second)).toBe(installed.entryScript);
+
+    // Launch 6, within two days of the card: no card, so this start checks and takes the update.
+    const ownerLoads = countLoads(owner);
+    await owner.reload();
+    for (const tab of [owner, second]) await expect.poll(() => runningEntry(tab)).toBe(newer.entryScript);
+    // Both tabs started again at once: one holds the data and shows today, the other says it is open elsewhere.
+    const shown = async (tab: Page) => ((await home(tab).isVisible()) ? 'home' : (await tab.getByTestId('open-elsewhere').isVisible()) ? 'elsewhere' : 'starting');
+    await expect.poll(async () => [await shown(owner), await shown(second)].sort()).toEqual(['elsewhere', 'home']);
+    const holder = (await shown(owner)) === 'home' ? owner : second;
+    await expect(dayCard(holder)).toHaveAttribute('data-date-id', today.id);
+    // Nothing waits any more, so no worker can take over again: each tab loaded the new version once.
+    expect(await hasWaitingVersion(holder)).toBe(false);
+    expect([ownerLoads(), secondLoads()]).toEqual([2, 2]);
+    await context.close();
+  });
 });
+

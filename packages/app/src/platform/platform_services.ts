@@ -24,6 +24,7 @@ import type { DocumentTheme } from './document/document_theme';
 import { webDocumentTheme } from './document/document_theme';
 import type { ShareService } from './share/share';
 import type { StoreService } from './store/store';
+import { watchForNewVersions, webVersionWatch } from './store/version_watch';
 import { webStore } from './store/web_store';
 import type { UrlLauncher } from './url_launcher/url_launcher';
 import { webUrlLauncher } from './url_launcher/web_url_launcher';
@@ -79,6 +80,7 @@ export const platform = {
   async initialise(): Promise<void> {
     // Before the database makes its files; not awaited, since a browser may ask the user.
     void webStoragePersistence.requestPersistence().catch(() => false);
+    watchForNewVersions(webVersionWatch);
   },
   async openPreferencesStore(): Promise<KeyValueStore> {
     return new CapacitorKeyValueStore('pref.');

@@ -167,6 +167,17 @@ describe('web store: the immediate update', () => {
     await expect(tab.store.checkForUpdate()).resolves.toEqual({ updateAvailability: 2 });
   });
 
+  it('marks the tab before asking, so a reload by the page’s own watch of the take-over counts as the update’s', async () => {
+    const tab = browser({ waiting: true });
+    const waiting = tab.registration.waiting!;
+    waiting.onMessage = () => expect(tab.stored.get('app-update-reloaded')).toBe('true');
+    const update = tab.store.performImmediateUpdate();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(waiting.messages).toHaveLength(1);
+    tab.fireControllerChange();
+    await update;
+  });
+
   it('fails with nothing waiting', async () => {
     await expect(browser().store.performImmediateUpdate()).rejects.toThrow('no update is waiting');
   });

@@ -1,4 +1,5 @@
 import { type AppUpdateInfo, type StoreService, updateAvailable } from './store';
+import { reloadPageOnce } from './version_watch';
 
 /** Any answer but 2: no newer version to install. */
 const updateNotAvailable = 1;
@@ -125,15 +126,18 @@ async function takeOver(env: WebStoreEnvironment): Promise<void> {
   const container = env.container();
   const waiting = (await container?.getRegistration())?.waiting;
   if (!container || !waiting) throw new Error('no update is waiting');
+  const session = tryingSession(env.session);
+  // Marked before asking, so whichever listener reloads the tab (this one or the page's own watch), the next start knows.
+  session.setItem(updateReloadKey, 'true');
   await new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => {
       container.removeEventListener('controllerchange', reloadOnce);
+      session.removeItem(updateReloadKey);
       reject(new Error(`the new version did not take over within ${env.takeOverWaitMs} ms`));
     }, env.takeOverWaitMs);
     function reloadOnce(): void {
       clearTimeout(timer);
       container!.removeEventListener('controllerchange', reloadOnce);
-      tryingSession(env.session).setItem(updateReloadKey, 'true');
       env.reload();
       resolve();
     }
@@ -146,7 +150,7 @@ async function takeOver(env: WebStoreEnvironment): Promise<void> {
 export const webStore = createWebStore({
   container: () => globalThis.navigator?.serviceWorker as UpdateWorkerContainer | undefined,
   session: () => globalThis.sessionStorage,
-  reload: () => globalThis.location.reload(),
+  reload: reloadPageOnce,
   checkWaitMs: 6_000,
   takeOverWaitMs: 10_000,
 });
