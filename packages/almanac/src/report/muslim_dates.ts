@@ -32,9 +32,12 @@ export function publishedMuslimDates(raw: unknown = publishedFile): PublishedMus
 // An observance is looked for this many days either side of its published date.
 const SEARCH_DAYS = 20;
 
-/** The date nearest `near` (up to 20 days away, the earlier on a tie) for which `holds` is true, or null. */
-export function nearestDate(near: IsoDate, holds: (date: IsoDate) => boolean): IsoDate | null {
-  for (let k = 0; k <= SEARCH_DAYS; k++) {
+/**
+ * The date nearest `near` (up to `withinDays` away, 20 unless given; the earlier on a tie) for which
+ * `holds` is true, or null.
+ */
+export function nearestDate(near: IsoDate, holds: (date: IsoDate) => boolean, withinDays = SEARCH_DAYS): IsoDate | null {
+  for (let k = 0; k <= withinDays; k++) {
     for (const date of k === 0 ? [near] : [addDays(near, -k), addDays(near, k)]) if (holds(date)) return date;
   }
   return null;

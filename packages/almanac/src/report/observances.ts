@@ -8,7 +8,8 @@ import { buildContext } from '../content/build';
 import { observedDayIndex } from '../content/day_rules';
 import { isoDateText } from '../content/overrides';
 import { LUNAR_OBSERVANCES, VIRATHAM } from '../content/tables/viratham_rules';
-import { addDays, type IsoDate } from '../index';
+import type { IsoDate } from '../index';
+import { nearestDate } from './muslim_dates';
 import type { Timeline } from '../content/timeline';
 import publishedFile from './facts/observance-days.json';
 import type { ReportContext, ReportSection, SectionResult } from './report';
@@ -38,15 +39,7 @@ export function publishedObservanceLists(raw: unknown = publishedFile): Publishe
 
 // A listed day is matched to the rule's day of the same observance this near (a lunar month
 // holds two Ekadasis fifteen days apart).
-const NEAR_DAYS = 3;
-
-/** The date nearest `near` (at most three days away, the earlier on a tie) among `dates`, or null. */
-export function nearestWithin(near: IsoDate, dates: ReadonlySet<IsoDate>): IsoDate | null {
-  for (let k = 0; k <= NEAR_DAYS; k++) {
-    for (const date of k === 0 ? [near] : [addDays(near, -k), addDays(near, k)]) if (dates.has(date)) return date;
-  }
-  return null;
-}
+export const NEAR_DAYS = 3;
 
 // The lists give Maha Shivaratri as that month's Shivaratri; the content records it as its own kind.
 const contentKinds = (observance: ListedObservance): readonly number[] =>
@@ -97,7 +90,7 @@ export const observancesSection: ReportSection = {
       list.dates.map((date) => ({
         label: `${date} ${list.observance}`,
         published: date,
-        values: ruleDays(list.observance).map((days) => nearestWithin(date, days)),
+        values: ruleDays(list.observance).map((days) => nearestDate(date, (d) => days.has(d), NEAR_DAYS)),
       })),
     );
     // Days a rule adds in a list's year that the list does not have.

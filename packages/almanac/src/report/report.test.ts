@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getPlace } from '../index';
 import { muslimDatesSection, nearestDate, publishedMuslimDates } from './muslim_dates';
-import { nearestWithin, observancesSection, publishedObservanceLists } from './observances';
+import { NEAR_DAYS, observancesSection, publishedObservanceLists } from './observances';
 import { formatSection, runReport, type ReportSection } from './report';
 
 describe('a report section', () => {
@@ -82,7 +82,7 @@ describe('published observance lists', () => {
     [['2024-12-31', '2025-01-02'], '2024-12-31'], // equally near: the earlier
     [['2025-01-05'], null], // the next turn of the observance, not this one
   ])('the day nearest 1 January 2025 among %j is %s', (dates, expected) => {
-    expect(nearestWithin('2025-01-01', new Set(dates))).toBe(expected);
+    expect(nearestDate('2025-01-01', (d) => dates.includes(d), NEAR_DAYS)).toBe(expected);
   });
 
   it('match the content where the sunrise rule is a day late (a star begun after sunrise, 2025)', () => {

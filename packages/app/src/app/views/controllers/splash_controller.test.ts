@@ -263,6 +263,7 @@ describe('swiperTypeForCategory', () => {
     ['muslim_festival', GenericSwiperTypes.MUSLIM],
     ['christian_festival', GenericSwiperTypes.CHRISTIAN],
     ['govt', undefined],
+    ['constructor', undefined], // a name every object has is still no topic
     [undefined, undefined],
   ])('%s opens %s', (category, type) => {
     expect(swiperTypeForCategory(category)).toBe(type);

@@ -1,3 +1,4 @@
+import { isTopicKey, type TopicKey } from '@tamil-calendar/contract';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { AnalyticsService } from '../../../platform/analytics/analytics';
 import type { TabOwnership } from '../../../platform/tab_ownership/tab_ownership';
@@ -57,26 +58,20 @@ const secondsPerDay = 86_400;
 /** The database layout this build expects; older installs take one awaited sync. */
 const currentDbVersion = 2;
 
+/** The special-day list each notification topic's messages open. */
+const swiperTypeOfTopic: Record<TopicKey, GenericSwiperTypes> = {
+  viratha_natkal: GenericSwiperTypes.VIRATHAM,
+  mugurtha_natkal: GenericSwiperTypes.MUGURTHAM,
+  hindu_festival: GenericSwiperTypes.HINDU,
+  muslim_festival: GenericSwiperTypes.MUSLIM,
+  christian_festival: GenericSwiperTypes.CHRISTIAN,
+  birthdays: GenericSwiperTypes.BIRTHS,
+  remembrance: GenericSwiperTypes.DEATHS,
+};
+
 /** The special-day list a notification's "category" opens; undefined for any other value. */
 export function swiperTypeForCategory(category: unknown): GenericSwiperTypes | undefined {
-  switch (category) {
-    case 'viratha_natkal':
-      return GenericSwiperTypes.VIRATHAM;
-    case 'mugurtha_natkal':
-      return GenericSwiperTypes.MUGURTHAM;
-    case 'birthdays':
-      return GenericSwiperTypes.BIRTHS;
-    case 'remembrance':
-      return GenericSwiperTypes.DEATHS;
-    case 'hindu_festival':
-      return GenericSwiperTypes.HINDU;
-    case 'muslim_festival':
-      return GenericSwiperTypes.MUSLIM;
-    case 'christian_festival':
-      return GenericSwiperTypes.CHRISTIAN;
-    default:
-      return undefined;
-  }
+  return typeof category === 'string' && isTopicKey(category) ? swiperTypeOfTopic[category] : undefined;
 }
 
 /**
