@@ -1,4 +1,4 @@
-// Draws the app's PNG icons from its two SVG drawings in headless Chromium (the Chromium on PATH):
+// Draws the app's PNG icons from its SVG drawings in headless Chromium (the Chromium on PATH):
 //   npx tsx icons/draw_icons.ts   (from packages/app; the PNGs go to public/icons and are committed)
 import { chromium } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
@@ -10,6 +10,7 @@ const appDir = fileURLToPath(new URL('..', import.meta.url));
 const drawings = {
   any: readFileSync(join(appDir, 'public', 'icon.svg'), 'utf8'),
   maskable: readFileSync(join(appDir, 'icons', 'maskable.svg'), 'utf8'),
+  badge: readFileSync(join(appDir, 'icons', 'badge.svg'), 'utf8'),
 };
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--headless', '--disable-gpu'] });
@@ -20,7 +21,7 @@ try {
     await page.setViewportSize({ width: icon.size, height: icon.size });
     const svg = drawings[icon.drawing].replace('<svg ', `<svg width="${icon.size}" height="${icon.size}" `);
     await page.setContent(`<style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`);
-    await page.screenshot({ path: join(appDir, 'public', icon.file), omitBackground: icon.drawing === 'any' });
+    await page.screenshot({ path: join(appDir, 'public', icon.file), omitBackground: icon.drawing !== 'maskable' });
   }
 } finally {
   await browser.close();

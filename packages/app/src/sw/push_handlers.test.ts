@@ -49,7 +49,7 @@ function fakeScope(windows: AppWindowClient[]) {
     registration: { showNotification },
     clients: { matchAll: async () => windows, openWindow },
   };
-  installPushHandlers(scope, { fallbackTitle: 'App', icon: '/icon.svg' });
+  installPushHandlers(scope, { fallbackTitle: 'App', icon: '/icons/icon-192.png', badge: '/icons/badge-96.png' });
   const fire = async (type: 'push' | 'notificationclick', event: Omit<PushEventLike | NotificationClickEventLike, 'waitUntil'>) => {
     let work: Promise<unknown> = Promise.resolve();
     const listener = listeners.get(type) as ((event: unknown) => void) | undefined;
@@ -76,7 +76,8 @@ describe('push', () => {
     expect(worker.showNotification).toHaveBeenCalledWith('Deepavali', {
       body: 'Today',
       data: { category: 'hindu_festival' },
-      icon: '/icon.svg',
+      icon: '/icons/icon-192.png',
+      badge: '/icons/badge-96.png',
     });
     for (const window of windows) expect(window.postMessage).not.toHaveBeenCalled();
   });

@@ -40,8 +40,10 @@ export interface PushWorkerScope {
 export interface PushHandlerSettings {
   /** Title of a push that brings none (the app's name). */
   fallbackTitle: string;
-  /** Icon of the shown notifications. */
+  /** Icon of the shown notifications (a PNG). */
   icon: string;
+  /** Monochrome badge of the shown notifications, for the status bar. */
+  badge: string;
 }
 
 /**
@@ -58,7 +60,7 @@ export function installPushHandlers(scope: PushWorkerScope, settings: PushHandle
         const delivery = pushDelivery(windows);
         for (const window of delivery.post) window.postMessage(receivedMessage(notice.data));
         if (delivery.show) {
-          await scope.registration.showNotification(notice.title, { body: notice.body, data: notice.data, icon: settings.icon });
+          await scope.registration.showNotification(notice.title, { body: notice.body, data: notice.data, icon: settings.icon, badge: settings.badge });
         }
       }),
     );
