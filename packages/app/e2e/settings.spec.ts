@@ -89,6 +89,7 @@ test.describe('settings', () => {
     const events = ((await reported).request().postDataJSON() as { events: { name: string; params?: Record<string, unknown> }[] }).events;
     expect(events.find((event) => event.name === 'themeColor')?.params).toEqual({ action: 'teal' });
     await expect(subtitle(page, 'color-entry')).toHaveText('Teal');
+    await expect(settings(page).getByTestId('color-entry').locator('.color-swatch-circle')).toHaveCSS('background-color', 'rgb(115, 134, 37)');
     expect(await preference(page, 'themeColor')).toBe('teal');
 
     await settings(page).getByTestId('theme-entry').click();
@@ -104,6 +105,8 @@ test.describe('settings', () => {
     await settled(page);
     await page.screenshot({ path: testInfo.outputPath('color-dialog-dark.png') });
     await page.keyboard.press('Escape');
+    // The entry's circle shows the colour in force, the app bar's.
+    await expect(settings(page).getByTestId('color-entry').locator('.color-swatch-circle')).toHaveCSS('background-color', 'rgb(195, 203, 119)');
     await settled(page);
     await page.screenshot({ path: testInfo.outputPath('settings-dark.png') });
 

@@ -7,7 +7,7 @@ import { FlavorConstants } from '../../../../flavors/flavor_constants';
 import { registry } from '../../../helpers/service_registry';
 import { getLogger } from '../../../helpers/simple_log_printer';
 import { ExternalActions } from '../../../services/external_actions';
-import { ColorSwitcher, colorSchemeNames, ThemeSwitcher } from '../../../helpers/theme/color_schemes';
+import { ColorSwitcher, ThemeSwitcher } from '../../../helpers/theme/color_schemes';
 import { Utilities } from '../../../helpers/utils';
 import { wordCase } from '../../../helpers/word_case';
 import type { TopicPreferenceKey } from '../../../services/preference_keys';
@@ -119,7 +119,8 @@ const SettingsList = observer(function SettingsList({
   const [dialog, setDialog] = useState<'theme' | 'color' | undefined>();
   const close = () => setDialog(undefined);
   const info = settings.packageInfo;
-  const lightSwatch = ColorSwitcher.lightColorValues[colorSchemeNames.findIndex((name) => name === settings.themeColor)] ?? ColorSwitcher.primaryOf(settings.themeColor, 'light');
+  // The colour in force: the dark variant while the theme is dark, as the colour dialog shows it.
+  const appliedSwatch = ColorSwitcher.primaryOf(settings.themeColor, settings.brightness);
   return (
     <div className="settings-list">
       <div style={{ height: 16 }} />
@@ -141,7 +142,7 @@ const SettingsList = observer(function SettingsList({
         <SettingsTile
           leading={
             <span className="settings-color-ring">
-              <ColorContainer color={lightSwatch} current={false} radius={12} />
+              <ColorContainer color={appliedSwatch} current={false} radius={12} />
             </span>
           }
           title="Color Theme"

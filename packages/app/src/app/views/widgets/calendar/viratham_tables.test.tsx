@@ -56,7 +56,7 @@ describe('MugurthamWidget', () => {
     );
     const html = renderToStaticMarkup(<MugurthamWidget days={days} />);
     expect(html.match(/class="mugurtham-cell/g)).toHaveLength(4);
-    expect(html).toContain('06:00 *');
+    expect(html).toContain('06:00\u00a0*'); // a no-break space: the asterisk never wraps onto a line of its own
     expect(html).toContain('07:00<');
     expect(html).toMatch(/legend.*\* வளர்பிறை முகுர்த்தம்/);
     expect(renderToStaticMarkup(<MugurthamWidget days={[]} />)).toContain('Nothing to show');

@@ -55,13 +55,16 @@ export function VirathamMonthlyWidget({ groups, withIcons }: { groups: ReadonlyM
 }
 
 /** A month's wedding days, two per row, and a last cell explaining the asterisk. */
+// A no-break space keeps the waxing-moon asterisk on its time's line in a narrow cell.
+const waxingMarker = '\u00a0*';
+
 export function MugurthamWidget({ days }: { days: readonly Mugurtham[] }) {
   if (days.length === 0) return noDataWidget();
   return (
     <div className="mugurtham-grid">
       {days.map((day) => (
         <div key={day.id} className="mugurtham-cell">
-          <CalendarListTile dateId={day.id} text={day.valarpirai === 1 ? `${day.time} *` : day.time} isNumber showWeekday />
+          <CalendarListTile dateId={day.id} text={day.valarpirai === 1 ? `${day.time}${waxingMarker}` : day.time} isNumber showWeekday />
         </div>
       ))}
       <div className="mugurtham-cell legend">
