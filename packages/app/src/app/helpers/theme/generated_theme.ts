@@ -12,6 +12,10 @@ import { type Brightness, ColorSwitcher } from './color_schemes';
 export interface ThemeColors {
   primary: string;
   onPrimary: string;
+  /** The primary hue where it is text on a surface (clear and outlined buttons, links): readable on every surface. */
+  primaryText: string;
+  /** Text on a fill of `primaryText`. */
+  onPrimaryText: string;
   primaryContainer: string;
   onPrimaryContainer: string;
   secondary: string;
@@ -33,10 +37,34 @@ function toneOf(hex: string): number {
   return Hct.fromInt(argbFromHex(hex)).tone;
 }
 
-/** White or near-black text on `hex`, whichever reads better. */
+/** The contrast body text needs to be read (WCAG AA), with a little room for rounding. */
+const readableRatio = 4.6;
+const aaRatio = 4.5;
+
+/**
+ * White or near-black text on `hex`, whichever reads better; black where neither reaches the
+ * readable contrast (mid-tone primaries such as gold's).
+ */
 function contrastingText(hex: string): string {
   const tone = toneOf(hex);
-  return Contrast.ratioOfTones(tone, 100) >= Contrast.ratioOfTones(tone, 10) ? '#ffffff' : '#1a1a1a';
+  const onWhite = Contrast.ratioOfTones(tone, 100);
+  const onNearBlack = Contrast.ratioOfTones(tone, 10);
+  const better = onWhite >= onNearBlack ? '#ffffff' : '#1a1a1a';
+  return Math.max(onWhite, onNearBlack) >= aaRatio ? better : '#000000';
+}
+
+/**
+ * The primary hue as a text colour on the theme's surfaces: the primary itself where it reads on
+ * all of them, else the nearest tone of the same hue and chroma that does (darker on a light
+ * theme, lighter on a dark one). The primary stays the fill colour.
+ */
+function readablePrimary(primary: string, surfaces: readonly string[], dark: boolean): string {
+  const tones = surfaces.map(toneOf);
+  if (tones.every((t) => Contrast.ratioOfTones(toneOf(primary), t) >= aaRatio)) return primary;
+  const hct = Hct.fromInt(argbFromHex(primary));
+  const limits = tones.map((t) => (dark ? Contrast.lighter(t, readableRatio) : Contrast.darker(t, readableRatio)));
+  const tone = dark ? Math.max(hct.tone, ...limits) : Math.min(hct.tone, ...limits.map((t) => (t < 0 ? 0 : t)));
+  return hexFromArgb(Hct.from(hct.hue, hct.chroma, tone).toInt());
 }
 
 /**
@@ -48,9 +76,13 @@ export function generateTheme(schemeName: string, brightness: Brightness): Theme
   const scheme = new SchemeContent(Hct.fromInt(argbFromHex(primary)), brightness === 'dark', 0);
   const role = (color: { getArgb(s: SchemeContent): number }) => hexFromArgb(color.getArgb(scheme));
   const c = MaterialDynamicColors;
+  const surfaces = [c.background, c.surface, c.surfaceContainer].map(role);
+  const primaryText = readablePrimary(primary, surfaces, brightness === 'dark');
   return {
     primary,
     onPrimary: contrastingText(primary),
+    primaryText,
+    onPrimaryText: contrastingText(primaryText),
     primaryContainer: role(c.primaryContainer),
     onPrimaryContainer: role(c.onPrimaryContainer),
     secondary: role(c.secondary),
@@ -113,6 +145,10 @@ export function ionicThemeVariables(theme: ThemeColors): Record<string, string> 
     '--app-on-surface-rgb': rgbTriplet(theme.onSurface),
     '--app-surface-variant': theme.surfaceVariant,
     '--app-on-surface-variant': theme.onSurfaceVariant,
+    '--app-primary-text': theme.primaryText,
+    '--app-primary-text-rgb': rgbTriplet(theme.primaryText),
+    '--app-on-primary-text': theme.onPrimaryText,
+    '--app-on-primary-text-rgb': rgbTriplet(theme.onPrimaryText),
     '--app-primary-container': theme.primaryContainer,
     '--app-on-primary-container': theme.onPrimaryContainer,
     '--app-outline': theme.outline,
