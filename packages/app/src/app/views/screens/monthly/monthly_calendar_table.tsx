@@ -103,7 +103,7 @@ export function MonthlyCalendarTable({ focusedDay, calendarByDateId, virathamsBy
             return record ? (
               <DayCell key={id} day={day} record={record} virathams={virathamsByDateId.get(id)} today={today} />
             ) : (
-              <div key={id} className="grid-day disabled" data-testid="grid-day-disabled">
+              <div key={id} className="grid-day disabled" data-testid="grid-day-disabled" aria-disabled="true">
                 <span>{day.getDate()}</span>
               </div>
             );

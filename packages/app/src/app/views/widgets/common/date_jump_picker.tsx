@@ -1,6 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { IonDatetime } from './on_demand_ionic';
 import { useRef } from 'react';
+import './date_jump_picker.css';
 
 /** "yyyy-MM-dd" of a local date, the picker's own form. */
 export function isoDay(date: Date): string {

@@ -9,7 +9,7 @@ export function ShareButton({ onClick, testId }: { onClick: () => void; testId?:
     <div className="share-button-row">
       <IonButton fill="outline" size="small" data-testid={testId} onClick={onClick}>
         <AppIcon icon={MaterialIcons.named('share')} size={18} color="var(--ion-color-primary)" />
-        <MyTextWidget text={FlavorConstants.textLocale.shareAction} color="var(--ion-color-primary)" style={{ marginLeft: 8 }} />
+        <MyTextWidget text={FlavorConstants.textLocale.shareAction} color="var(--app-primary-text)" style={{ marginLeft: 8 }} />
       </IonButton>
     </div>
   );

@@ -17,7 +17,7 @@ export function IconToast({ icon, text, onDone }: { icon: IconData; text: string
   return (
     <div className="icon-toast" role="status">
       <AppIcon icon={icon} size={40} color="var(--ion-color-primary)" />
-      <MyTextWidget text={text} color="var(--ion-color-primary)" fontSize={16} maxLines={2} />
+      <MyTextWidget text={text} color="var(--app-primary-text)" fontSize={16} maxLines={2} />
     </div>
   );
 }

@@ -29,7 +29,7 @@ function RatingContainer({ model }: { model: RatingModel }) {
       {model.actionText !== '' && (
         <div className="rating-card-action">
           <IonButton fill="outline" onClick={model.onAction} data-testid="rating-action">
-            <MyTextWidget text={model.actionText.toUpperCase()} fontSize={14} fontWeight={700} color="var(--ion-color-primary)" />
+            <MyTextWidget text={model.actionText.toUpperCase()} fontSize={14} fontWeight={700} color="var(--app-primary-text)" />
           </IonButton>
         </div>
       )}
