@@ -219,10 +219,23 @@ for (const phone of phones) {
       }
     });
 
-    test('the retry view of a first run with no content reachable, in light and dark', async ({ page }, testInfo) => {
+    test('the placeholder home of a first download, then the retry view when it fails, in light and dark', async ({ page }, testInfo) => {
       await page.addInitScript({ path: axeScript });
-      await page.route(allContentRoute, (route) => route.abort('internetdisconnected'));
+      const shot = async (name: string) => {
+        await settled(page);
+        expect.soft(await sidewaysOverflow(page), name).toEqual([]);
+        expect.soft(await lowContrastTexts(page), `contrast of ${name}`).toEqual([]);
+        await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+      };
       for (const theme of ['light', 'dark'] as const) {
+        // The content hangs until the placeholder home has been seen, then fails.
+        let fail = () => {};
+        const failed = new Promise<void>((resolve) => (fail = resolve));
+        await page.unroute(allContentRoute);
+        await page.route(allContentRoute, async (route) => {
+          await failed;
+          await route.abort('internetdisconnected');
+        });
         await page.goto('/');
         await page.evaluate((mode) => {
           localStorage.clear();
@@ -231,11 +244,11 @@ for (const phone of phones) {
         await page.reload();
         await goToOnboardingPage(page, 4);
         await page.getByRole('button', { name: 'DONE' }).click();
+        await expect(page.getByTestId('fake-home-progress')).toBeVisible();
+        await shot(`placeholder-home-${theme}`);
+        fail();
         await expect(page.getByRole('button', { name: 'RETRY' })).toBeVisible({ timeout: 30_000 });
-        await settled(page);
-        expect.soft(await sidewaysOverflow(page)).toEqual([]);
-        expect.soft(await lowContrastTexts(page)).toEqual([]);
-        await page.screenshot({ path: testInfo.outputPath(`retry-${theme}.png`) });
+        await shot(`retry-${theme}`);
       }
     });
   });
