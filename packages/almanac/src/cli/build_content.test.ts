@@ -1,9 +1,10 @@
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { CONTENT_FILE_NAMES, CONTENT_FOLDER, compressedName, contentFilePath } from '@tamil-calendar/contract';
+import { BUILD_STAMP_FILE, buildStampFor, buildStampPath, readBuildStamp } from './build_stamp';
 import { parseBuildContentArgs, resolveOutDir, runBuildContent, UsageError } from './build_content';
 
 describe('build:content command line', () => {
@@ -38,12 +39,16 @@ describe('build:content command line', () => {
     expect(errors.join('\n')).toContain('Usage: npm run build:content');
   });
 
-  it('writes the nine gzip files into the content folder as JSON arrays', () => {
+  it('writes the nine gzip files into the content folder as JSON arrays, and the stamp of this build beside them', () => {
     const out = mkdtempSync(join(tmpdir(), 'content-'));
     try {
       const lines: string[] = [];
+      // An older build's stamp is replaced, not kept.
+      mkdirSync(join(out, CONTENT_FOLDER), { recursive: true });
+      writeFileSync(buildStampPath(out), JSON.stringify({ ...buildStampFor({ place: 'chennai', system: 'vakya', fromYear: 2026, toYear: 2026 }), fingerprint: 'older' }));
       expect(runBuildContent(['--from', '2026', '--to', '2026', '--place', 'chennai', '--out', out], (l) => lines.push(l))).toBe(0);
-      expect(readdirSync(join(out, CONTENT_FOLDER)).sort()).toEqual(CONTENT_FILE_NAMES.map(compressedName).sort());
+      expect(readdirSync(join(out, CONTENT_FOLDER)).sort()).toEqual([...CONTENT_FILE_NAMES.map(compressedName), BUILD_STAMP_FILE].sort());
+      expect(readBuildStamp(out)).toEqual(buildStampFor({ place: 'chennai', system: 'vakya', fromYear: 2026, toYear: 2026 }));
       for (const name of CONTENT_FILE_NAMES) {
         const bytes = readFileSync(join(out, contentFilePath(name)));
         expect([bytes[0], bytes[1]]).toEqual([0x1f, 0x8b]);

@@ -8,11 +8,13 @@ import { constants, gzipSync } from 'node:zlib';
 import { CONTENT_FILE_NAMES, CONTENT_FOLDER, CONTENT_TABLES, contentFilePath } from '@tamil-calendar/contract';
 import { buildContent, checkYears, DEFAULT_CONTENT_SYSTEM, type ContentFiles } from '../content/build';
 import { ALMANAC_SYSTEMS, placeList, type AlmanacSystem } from '../index';
+import { BUILD_STAMP_FILE, buildStampFor, removeBuildStamp, writeBuildStamp } from './build_stamp';
 
 export const USAGE = `Usage: npm run build:content -- --from YEAR --to YEAR --place PLACE --out DIR [--system SYSTEM]
 
 Writes DIR/${CONTENT_FOLDER}/<file>.gz for the nine content files
-(${CONTENT_FILE_NAMES.join(', ')}).
+(${CONTENT_FILE_NAMES.join(', ')}), and last DIR/${CONTENT_FOLDER}/${BUILD_STAMP_FILE}
+naming this builder and the arguments (a server rebuilds a set whose stamp differs).
 
   --from YEAR    first year (1 January)
   --to YEAR      last year (31 December), at most 10 years after --from
@@ -132,7 +134,11 @@ export function runBuildContent(argv: readonly string[], log: (line: string) => 
   try {
     const started = performance.now();
     const files = buildContent({ fromYear: args.fromYear, toYear: args.toYear, place: args.place, system: args.system });
-    const written = writeContentFiles(resolveOutDir(args.outDir), files);
+    const outDir = resolveOutDir(args.outDir);
+    removeBuildStamp(outDir);
+    const written = writeContentFiles(outDir, files);
+    // Written last: a stamp vouches for nine whole files of this build.
+    writeBuildStamp(outDir, buildStampFor({ place: args.place, system: args.system, fromYear: args.fromYear, toYear: args.toYear }));
     for (const file of written) log(`${file.path}  ${file.records} records  ${file.bytes} bytes`);
     log(`built ${args.fromYear}–${args.toYear} for ${args.place} (${args.system}) in ${((performance.now() - started) / 1000).toFixed(1)} s`);
     return 0;
