@@ -9,6 +9,8 @@ import { InstallationStore } from './messaging/installation_store.js';
 import { PlaceContent } from './places/place_content.js';
 import { PlaceSetCaches } from './places/place_sets.js';
 import { childSetBuilder, type SetBuilder } from './places/set_builder.js';
+import { stampFreshness } from './places/set_stamps.js';
+import { builderFingerprint } from '@tamil-calendar/almanac/build-stamp';
 import { type PushSender, WebPushSender } from './messaging/push_sender.js';
 import { loadOrCreateVapidKeys } from './messaging/vapid_keys.js';
 import type { ServerSettings } from './settings.js';
@@ -46,9 +48,17 @@ export const DATA_FILES = {
 /**
  * Opens the data folder: the database, the operator's documents (created from defaults when
  * absent) and the VAPID keys (generated when neither the settings nor the folder hold them).
+ * A `setBuilder` given in place of the almanac's takes the sets on disk as they are, unless a
+ * `fingerprint` says what its stamps must name.
  * @throws InvalidDocumentError when an operator document is not valid; nothing stays open then.
  */
-export function openServerContext(settings: ServerSettings, log: DocumentLog, pushSender?: PushSender, setBuilder?: SetBuilder): ServerContext {
+export function openServerContext(
+  settings: ServerSettings,
+  log: DocumentLog,
+  pushSender?: PushSender,
+  setBuilder?: SetBuilder,
+  fingerprint?: string,
+): ServerContext {
   mkdirSync(settings.dataDir, { recursive: true });
   const remoteConfig = OperatorDocument.open(join(settings.dataDir, DATA_FILES.remoteConfig), REMOTE_CONFIG_DEFAULTS, validateRemoteConfig, log);
   const houseAds = OperatorDocument.open(join(settings.dataDir, DATA_FILES.houseAds), HOUSE_ADS_DEFAULTS, validateHouseAds, log);
@@ -67,8 +77,11 @@ export function openServerContext(settings: ServerSettings, log: DocumentLog, pu
     builder = child.build;
     stopBuilds = child.stopAll;
   }
+  // The builder's sources are hashed once here, not per request.
+  const stampsFrom = fingerprint ?? (setBuilder ? undefined : builderFingerprint());
   const placeContent = new PlaceContent(new PlaceSetCaches(settings.contentDir), {
     builder,
+    ...(stampsFrom !== undefined ? { isCurrent: stampFreshness(settings.contentDir, settings.contentYears, stampsFrom) } : {}),
     concurrency: settings.placeBuildConcurrency,
     log,
   });

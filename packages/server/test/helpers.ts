@@ -79,6 +79,8 @@ export interface TestServerOptions {
   requestTimeoutMs?: number;
   /** Builds a place's content set in place of the almanac's builder. */
   setBuilder?: SetBuilder;
+  /** What the stamps of the sets on disk must name to count as current (none: any set on disk is). */
+  fingerprint?: string;
   placeBuildWaitMs?: number;
 }
 
@@ -97,7 +99,7 @@ export async function startServer(options: TestServerOptions = {}): Promise<Test
     INSTALLATIONS_PER_MINUTE: '10000',
     ...options.env,
   });
-  const context = openServerContext(settings, quietLog, options.pushSender, options.setBuilder);
+  const context = openServerContext(settings, quietLog, options.pushSender, options.setBuilder, options.fingerprint);
   const app = await buildApp(context, {
     logger: options.logger,
     allowInsecurePushEndpoints: options.allowInsecurePushEndpoints,

@@ -1,11 +1,13 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CONTENT_FILE_NAMES, CONTENT_FILE_OF, CONTENT_FOLDER, type ContentFileName, contentFilePath, TABLE_NAMES } from '@tamil-calendar/contract';
-import { PLACES_FOLDER, placeSetDir, type PlaceSet } from '../src/places/place_sets.js';
-import { childSetBuilder, STAGING_FOLDER, type SetBuilder } from '../src/places/set_builder.js';
-import { makeFolders, startServer, type TestServer, writeContentFile } from './helpers.js';
+import { ALMANAC_SYSTEMS } from '@tamil-calendar/almanac';
+import { builderFingerprint, type BuildStamp, buildStampFor, buildStampPath, readBuildStamp, writeBuildStamp } from '@tamil-calendar/almanac/build-stamp';
+import { PLACES_FOLDER, placeSetDir, placeSetKey, type PlaceSet } from '../src/places/place_sets.js';
+import { childSetBuilder, replaceFolder, STAGING_FOLDER, type SetBuilder } from '../src/places/set_builder.js';
+import { makeFolders, startServer, type TestServer, writeContentFile, writeFile } from './helpers.js';
 
 let server: TestServer | undefined;
 afterEach(async () => {
@@ -188,5 +190,173 @@ describe('GET /places.json', () => {
     const inflate = { br: brotliDecompressSync, gzip: gunzipSync }[encoding ?? ''] ?? ((bytes: Buffer) => bytes);
     expect(inflate(response.rawPayload).toString('utf8')).toBe(plain.body);
     if (encoding) expect(response.rawPayload.length).toBeLessThan(plain.rawPayload.length / 3);
+  });
+});
+
+describe('a place\'s set built by another builder or for other years', () => {
+  const years = { fromYear: 2026, toYear: 2027 };
+  const env = { CONTENT_FROM_YEAR: '2026', CONTENT_TO_YEAR: '2027' };
+  const CURRENT = 'current-builder';
+  const london: PlaceSet = { placeId: 'london', system: 'vakya' };
+  /** The days file differs between the builds; the transit file is the same in both. */
+  const unchanged = [{ sign: 'unchanged' }];
+
+  function writeSet(contentDir: string, set: PlaceSet, build: string, stamp?: BuildStamp | string): void {
+    const dir = placeSetDir(contentDir, set);
+    for (const table of TABLE_NAMES) writeContentFile(dir, table, table === 'kocharam' ? unchanged : [{ build }]);
+    if (typeof stamp === 'string') writeFileSync(buildStampPath(dir), stamp);
+    else if (stamp) writeBuildStamp(dir, stamp);
+  }
+
+  /** Like the real builder, writes a whole new set with a current stamp once released (or fails). */
+  function stampingBuilder(contentDir: string, { fail = false } = {}) {
+    const gated = gatedBuilder(contentDir, { fail });
+    const build: SetBuilder = async (set) => {
+      await gated.build(set);
+      writeSet(contentDir, set, 'new', buildStampFor({ place: set.placeId, system: set.system, ...years }, CURRENT));
+    };
+    return { ...gated, build };
+  }
+
+  const days = async (url = fileUrl('london')) => records(await server!.app.inject({ url }));
+  async function buildsSettled(set: PlaceSet): Promise<void> {
+    while (server!.context.placeContent.isBuilding(set)) await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+
+  const currentStamp = buildStampFor({ place: 'london', system: 'vakya', ...years }, CURRENT);
+  it.each<[string, 'reused' | 'rebuilt', BuildStamp | string | undefined]>([
+    ['no stamp (built before builds left one)', 'rebuilt', undefined],
+    ['this builder\'s stamp for these years', 'reused', currentStamp],
+    ['another builder\'s stamp', 'rebuilt', { ...currentStamp, fingerprint: 'older-builder' }],
+    ['a stamp for other years', 'rebuilt', { ...currentStamp, toYear: 2026 }],
+    ['a stamp of another content format', 'rebuilt', { ...currentStamp, format: currentStamp.format + 1 }],
+    ['a stamp that is not JSON', 'rebuilt', '{"format": 1, "finger'],
+  ])('%s: the set on disk is served at once and %s', async (_case, outcome, stamp) => {
+    const folders = makeFolders();
+    writeSet(folders.contentDir, london, 'old', stamp);
+    const builder = stampingBuilder(folders.contentDir);
+    server = await startServer({ folders, env, setBuilder: builder.build, fingerprint: CURRENT, placeBuildWaitMs: 60_000 });
+    const before = await server.app.inject({ url: fileUrl('london') });
+    const unchangedBefore = await server.app.inject({ url: fileUrl('london', CONTENT_FILE_OF.kocharam) });
+    expect(records(before)).toEqual([{ build: 'old' }]);
+    if (outcome === 'reused') {
+      expect(builder.stats.builds).toEqual([]);
+      expect(server.context.placeContent.isBuilding(london)).toBe(false);
+      return;
+    }
+    expect(builder.stats.builds).toEqual(['london/vakya']);
+    await builder.release();
+    await buildsSettled(london);
+    expect(await days()).toEqual([{ build: 'new' }]);
+    // The app's sync fetches what changed, by ETag: the rebuilt days file anew, the same transit file not at all.
+    const changed = await server.app.inject({ url: fileUrl('london'), headers: { 'if-none-match': before.headers.etag as string } });
+    expect(changed.statusCode).toBe(200);
+    expect(changed.headers.etag).not.toBe(before.headers.etag);
+    const same = await server.app.inject({ url: fileUrl('london', CONTENT_FILE_OF.kocharam), headers: { 'if-none-match': unchangedBefore.headers.etag as string } });
+    expect(same.statusCode).toBe(304);
+    // Rebuilt once: the new stamp is current.
+    await days(fileUrl('london', CONTENT_FILE_OF.raasi));
+    expect(builder.stats.builds).toEqual(['london/vakya']);
+  });
+
+  it('starts one rebuild however many requests come while it runs, each served the old set', async () => {
+    const folders = makeFolders();
+    writeSet(folders.contentDir, london, 'old');
+    writeSet(folders.contentDir, { placeId: 'london', system: 'thirukanitha' }, 'old', { ...currentStamp, system: 'thirukanitha' });
+    const builder = stampingBuilder(folders.contentDir);
+    server = await startServer({ folders, env, setBuilder: builder.build, fingerprint: CURRENT, placeBuildWaitMs: 60_000 });
+    const app = server.app;
+    const answers = await Promise.all([...CONTENT_FILE_NAMES, ...CONTENT_FILE_NAMES].map((name) => Promise.resolve(app.inject({ url: fileUrl('london', name) }))));
+    expect(answers.map((answer) => answer.statusCode)).toEqual(answers.map(() => 200));
+    expect(records(answers[0]!)).toEqual([{ build: 'old' }]);
+    expect(await days()).toEqual([{ build: 'old' }]);
+    expect(builder.stats.builds).toEqual(['london/vakya']);
+    await builder.release();
+    await buildsSettled(london);
+    expect(await days()).toEqual([{ build: 'new' }]);
+    expect(await days(fileUrl('london', CONTENT_FILE_OF.calendar, 'thirukanitha'))).toEqual([{ build: 'old' }]);
+    expect(builder.stats.builds).toEqual(['london/vakya']);
+  });
+
+  it('keeps serving the old set when the rebuild fails, and does not try again at once', async () => {
+    const folders = makeFolders();
+    writeSet(folders.contentDir, london, 'old', { ...currentStamp, fingerprint: 'older-builder' });
+    const builder = stampingBuilder(folders.contentDir, { fail: true });
+    server = await startServer({ folders, env, setBuilder: builder.build, fingerprint: CURRENT, placeBuildWaitMs: 60_000 });
+    expect(await days()).toEqual([{ build: 'old' }]);
+    await builder.release();
+    await buildsSettled(london);
+    expect(await days()).toEqual([{ build: 'old' }]);
+    expect(await days(fileUrl('london', CONTENT_FILE_OF.raasi))).toEqual([{ build: 'old' }]);
+    expect(builder.stats.builds).toEqual(['london/vakya']);
+  });
+
+  it('is queued for rebuilding in the background by a prebuild, the default place left to the start script', async () => {
+    const folders = makeFolders();
+    writeSet(folders.contentDir, london, 'old');
+    for (const system of ALMANAC_SYSTEMS) writeSet(folders.contentDir, { placeId: 'chennai', system }, 'old');
+    const builder = stampingBuilder(folders.contentDir);
+    server = await startServer({ folders, env, setBuilder: builder.build, fingerprint: CURRENT });
+    await server.context.placeContent.prebuild(['chennai', 'london']);
+    await builder.release();
+    await builder.release();
+    await buildsSettled(london);
+    expect(builder.stats.builds.sort()).toEqual(['london/thirukanitha', 'london/vakya']);
+    expect(await days(fileUrl('chennai'))).toEqual([{ build: 'old' }]);
+  });
+});
+
+describe('the almanac\'s builder and its stamp', () => {
+  it('stamps the set it builds, and a server started again reuses it', async () => {
+    const folders = makeFolders();
+    const env = { CONTENT_FROM_YEAR: '2026', CONTENT_TO_YEAR: '2026' };
+    const child = childSetBuilder(folders.contentDir, { fromYear: 2026, toYear: 2026 });
+    const built: string[] = [];
+    const setBuilder: SetBuilder = async (set) => {
+      built.push(placeSetKey(set));
+      await child.build(set);
+    };
+    const options = { folders, env, setBuilder, fingerprint: builderFingerprint(), placeBuildWaitMs: 60_000 };
+    server = await startServer(options);
+    const first = await server.app.inject({ url: fileUrl('oslo') });
+    expect(first.statusCode).toBe(200);
+    expect(readBuildStamp(placeSetDir(folders.contentDir, { placeId: 'oslo', system: 'vakya' })))
+      .toEqual(buildStampFor({ place: 'oslo', system: 'vakya', fromYear: 2026, toYear: 2026 }));
+    await server.close();
+    server = await startServer(options);
+    const again = await server.app.inject({ url: fileUrl('oslo') });
+    expect(again.headers.etag).toBe(first.headers.etag);
+    expect(built).toEqual(['oslo/vakya']);
+  }, 120_000);
+
+  it('leaves the old set whole when the builder fails', async () => {
+    const folders = makeFolders();
+    const set: PlaceSet = { placeId: 'oslo', system: 'vakya' };
+    const bytes = writeContentFile(placeSetDir(folders.contentDir, set), 'calendar', [{ build: 'old' }]);
+    // A range the builder refuses: it exits with an error before writing anything.
+    const child = childSetBuilder(folders.contentDir, { fromYear: 2027, toYear: 2026 });
+    await expect(child.build(set)).rejects.toThrow(/failed \(exit code 2\)/);
+    expect(readFileSync(join(placeSetDir(folders.contentDir, set), contentFilePath(CONTENT_FILE_OF.calendar))).equals(bytes)).toBe(true);
+    expect(readdirSync(join(folders.contentDir, PLACES_FOLDER, STAGING_FOLDER))).toEqual([]);
+  }, 60_000);
+});
+
+describe('replacing a set\'s folder', () => {
+  it.each([
+    ['no folder yet', false],
+    ['the old set\'s folder', true],
+  ])('over %s: the new files alone, nothing left aside', (_case, hadOld) => {
+    const root = makeFolders().root;
+    const [from, to, aside] = ['new', 'set/zip', 'aside'].map((name) => join(root, name)) as [string, string, string];
+    writeFile(join(from, 'a.gz'), 'new a');
+    if (hadOld) {
+      writeFile(join(to, 'a.gz'), 'old a');
+      writeFile(join(to, 'b.gz'), 'old b');
+    }
+    return replaceFolder(from, to, aside).then(() => {
+      expect(readdirSync(to)).toEqual(['a.gz']);
+      expect(readFileSync(join(to, 'a.gz'), 'utf8')).toBe('new a');
+      expect(existsSync(from)).toBe(false);
+    });
   });
 });

@@ -56,4 +56,9 @@ export class PlaceSetCaches {
     }
     return cache;
   }
+
+  /** Drops a set's cached files (after a build replaced them). */
+  forget(set: PlaceSet): void {
+    this.caches.delete(placeSetKey(set));
+  }
 }

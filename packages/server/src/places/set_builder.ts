@@ -1,9 +1,10 @@
 import type { ChildProcess } from 'node:child_process';
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdir, rename, rm } from 'node:fs/promises';
-import { join } from 'node:path';
+import { mkdir, rename, rm, stat } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildStampPath } from '@tamil-calendar/almanac/build-stamp';
 import { CONTENT_FILE_NAMES, CONTENT_FOLDER } from '@tamil-calendar/contract';
 import { contentFilePath } from '../content/content_files.js';
 import { PLACES_FOLDER, placeSetDir, type PlaceSet } from './place_sets.js';
@@ -34,8 +35,9 @@ export interface ChildSetBuilder {
 
 /**
  * Runs the content builder for a set in a child process, into a staging folder of its own, then
- * moves each file into the set's folder by a rename (so a reader sees a whole old file or a whole
- * new one).
+ * puts the new content folder (nine files and the build stamp) in place of the old one by renames,
+ * so the set on disk is always one whole build: the old one, the new one, or for an instant none
+ * (a request then waits for this build, which is still under way until the move is done).
  */
 export function childSetBuilder(contentDir: string, years: YearRange): ChildSetBuilder {
   const children = new Set<ChildProcess>();
@@ -45,8 +47,8 @@ export function childSetBuilder(contentDir: string, years: YearRange): ChildSetB
     await mkdir(staging, { recursive: true });
     try {
       await runBuilder(set, years, staging, children);
-      await mkdir(join(target, CONTENT_FOLDER), { recursive: true });
-      for (const name of CONTENT_FILE_NAMES) await rename(contentFilePath(staging, name), contentFilePath(target, name));
+      await checkComplete(staging);
+      await replaceFolder(join(staging, CONTENT_FOLDER), join(target, CONTENT_FOLDER), join(staging, 'replaced'));
     } finally {
       await rm(staging, { recursive: true, force: true });
     }
@@ -57,6 +59,38 @@ export function childSetBuilder(contentDir: string, years: YearRange): ChildSetB
       for (const child of children) child.kill('SIGTERM');
     },
   };
+}
+
+/** Refuses a build that left any of the nine files or its stamp unwritten. */
+async function checkComplete(outDir: string): Promise<void> {
+  const paths = [...CONTENT_FILE_NAMES.map((name) => contentFilePath(outDir, name)), buildStampPath(outDir)];
+  const found = await Promise.all(paths.map((path) => stat(path).then((stats) => stats.isFile(), () => false)));
+  const missing = paths.filter((_path, index) => !found[index]);
+  if (missing.length > 0) throw new Error(`the builder left out ${missing.join(', ')}`);
+}
+
+const isErrorCode = (error: unknown, ...codes: string[]) => codes.includes((error as NodeJS.ErrnoException).code ?? '');
+
+/**
+ * Moves folder `from` to `to`. A folder already at `to` first steps aside to `aside` (a rename
+ * cannot replace a folder that holds files); should the second move fail, it goes back.
+ */
+export async function replaceFolder(from: string, to: string, aside: string): Promise<void> {
+  await mkdir(dirname(to), { recursive: true });
+  try {
+    await rename(from, to);
+    return;
+  } catch (error) {
+    if (!isErrorCode(error, 'ENOTEMPTY', 'EEXIST', 'ENOTDIR', 'EISDIR')) throw error;
+  }
+  await rm(aside, { recursive: true, force: true });
+  await rename(to, aside);
+  try {
+    await rename(from, to);
+  } catch (error) {
+    await rename(aside, to).catch(() => undefined);
+    throw error;
+  }
 }
 
 function runBuilder(set: PlaceSet, years: YearRange, outDir: string, children: Set<ChildProcess>): Promise<void> {
