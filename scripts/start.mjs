@@ -1,4 +1,5 @@
-// npm start: install what is missing, build the content and the app when they are not built yet,
+// npm start: install what is missing, build the content and the app when they are not built yet
+// (the content also when an older builder made it),
 // then run the server (HOST, PORT, CONTENT_DIR, DATA_DIR, APP_DIR and the rest are its settings).
 // APP_BUILD_MODE=harness (the browser journeys only) builds and serves the app with its test pages,
 // from packages/app/dist-harness; a plain start never builds or serves those pages.
@@ -9,39 +10,6 @@ import { ensureDependencies, repoRoot, run } from './ensure.mjs';
 
 function warn(message) {
   console.warn(`\n*** warning: ${message}\n`);
-}
-
-function missingContent(contentDir) {
-  return CONTENT_FILE_NAMES.filter((name) => !existsSync(join(contentDir, contentFilePath(name))));
-}
-
-/**
- * Builds the two content sets when their files are missing: the default (vakya) set in the content
- * folder, the thirukanitha set in its subfolder. A default set without a thirukanitha set beside it
- * was built before vakya became the default, so it is built again.
- */
-function ensureContent(contentDir, { fromYear, toYear }) {
-  const drikDir = join(contentDir, THIRUKANITHA_SET);
-  const drikMissing = missingContent(drikDir);
-  const sets = [
-    { system: 'vakya', dir: contentDir, stale: drikMissing.length === CONTENT_FILE_NAMES.length },
-    { system: 'thirukanitha', dir: drikDir, stale: false },
-  ];
-  for (const { system, dir, stale } of sets) {
-    const missing = missingContent(dir);
-    if (missing.length === 0 && !stale) {
-      console.log(`Content (${system}): reusing ${dir}`);
-      continue;
-    }
-    const args = ['--from', String(fromYear), '--to', String(toYear), '--place', 'chennai', '--out', dir, '--system', system];
-    console.log(`Content (${system}): building ${fromYear} to ${toYear} for Chennai into ${dir}`);
-    const status = run('npm', ['run', 'build:content', '--', ...args]);
-    const stillMissing = missingContent(dir);
-    if (status !== 0 || stillMissing.length > 0) {
-      warn(`building the ${system} content failed (exit code ${status}); missing: ${stillMissing.join(', ') || 'none'}.\n` +
-        '    The server starts anyway; those files answer 404.');
-    }
-  }
 }
 
 /** The app's builds: the production one, and the journeys' one with the harness pages added. */
@@ -102,7 +70,7 @@ ensureDependencies();
 // builder, the server and this script agree on the folders.
 const { tsImport } = await import('tsx/esm/api');
 const { readSettings } = await tsImport(join(repoRoot, 'packages', 'server', 'src', 'settings.ts'), import.meta.url);
-const { CONTENT_FILE_NAMES, THIRUKANITHA_SET, contentFilePath } = await tsImport('@tamil-calendar/contract', import.meta.url);
+const { ensureDefaultSets } = await tsImport(join(repoRoot, 'packages', 'server', 'src', 'content', 'default_sets.ts'), import.meta.url);
 let settings;
 try {
   settings = readSettings();
@@ -110,7 +78,11 @@ try {
   console.error(`\n${error.message}\n`);
   process.exit(1);
 }
-ensureContent(settings.contentDir, settings.contentYears);
+// The default place's sets, built again when missing or made by another builder, before serving.
+ensureDefaultSets(settings.contentDir, settings.contentYears, (args) => run('npm', ['run', 'build:content', '--', ...args]), {
+  info: (message) => console.log(message),
+  warn,
+});
 ensureApp(settings.appDir);
 
 const server = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'packages', 'server', 'src', 'server.ts')], {
