@@ -63,6 +63,14 @@ test('choosing London: the home card and the day page name London and show its o
   await expect(dayCard(page)).toBeVisible();
   await expect(dayCard(page).getByTestId('home-place-day')).toHaveCount(0);
 
+  // A set made by an older builder is served as it is while the server builds it again: the app
+  // is to fetch London's set once it carries the days' own periods.
+  await expect.poll(async () => (await servedCalendarToday<ServedDay>(page, '/places/london')).ragu ?? 'no periods', {
+    message: 'the server rebuilds London\'s set when an older builder made it',
+    timeout: 180_000,
+    intervals: [2_000],
+  }).toMatch(/^\d\d:\d\d - \d\d:\d\d$/);
+
   await openSettingsFromHome(page);
   await page.getByTestId('place-search').locator('input').fill('லண்');
   await page.getByRole('radio', { name: /லண்டன்/ }).click();
@@ -70,9 +78,7 @@ test('choosing London: the home card and the day page name London and show its o
   await expect(page.getByTestId('place-progress')).toBeHidden();
 
   const london = await servedCalendarToday<ServedDay>(page, '/places/london');
-  // The server keeps a place's built files; ones built before the days carried their periods lack them.
-  expect(london.ragu, 'London\'s served days carry their own periods (delete var/content/places if built by an older builder)')
-    .toMatch(/^\d\d:\d\d - \d\d:\d\d$/);
+  expect(london.ragu, 'London\'s served days carry their own periods').toMatch(/^\d\d:\d\d - \d\d:\d\d$/);
   const [rahuStart = '', rahuEnd = ''] = (london.ragu ?? '').split(' - ');
   const reckoned = reckonedLondonToday();
   expect(Math.abs(minutesOf(london.sunRise) - reckoned.sunrise)).toBeLessThanOrEqual(1);
