@@ -1,9 +1,10 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { placeList } from '@tamil-calendar/almanac';
+import { DEFAULT_PLACE_ID, placeList } from '@tamil-calendar/almanac';
 import { buildApp } from './app.js';
 import { THIRUKANITHA_SET } from './content/content_files.js';
 import { openServerContext } from './context.js';
+import { outOfDateDefaultSets } from './content/default_sets.js';
 import { removeStaging } from './places/set_builder.js';
 import { readSettings } from './settings.js';
 
@@ -41,6 +42,11 @@ for (const [cache, folder] of [[context.content, settings.contentDir], [context.
   if (missing.length > 0) {
     app.log.warn(`content files missing in ${folder}: ${missing.join(', ')} (run npm run build:content); they answer 404`);
   }
+}
+
+// npm start rebuilds these before the server starts; started on its own, the server only says so.
+for (const system of outOfDateDefaultSets(settings.contentDir, settings.contentYears)) {
+  app.log.warn(`the ${system} content of ${DEFAULT_PLACE_ID} was built by another builder or for other years (npm start builds it again); serving it as it is`);
 }
 
 if (!existsSync(join(settings.appDir, 'index.html'))) {

@@ -4,7 +4,7 @@ import { ALMANAC_SYSTEMS, type AlmanacSystem } from '@tamil-calendar/almanac';
 import { type BuildStamp, buildStampFor, writeBuildStamp } from '@tamil-calendar/almanac/build-stamp';
 import { CONTENT_FILE_OF, TABLE_NAMES, type TableName } from '@tamil-calendar/contract';
 import { contentFilePath } from '../src/content/content_files.js';
-import { defaultSetDir, ensureDefaultSets, type ContentBuildCommand } from '../src/content/default_sets.js';
+import { defaultSetDir, ensureDefaultSets, outOfDateDefaultSets, type ContentBuildCommand } from '../src/content/default_sets.js';
 import { makeFolders, writeContentFile } from './helpers.js';
 
 const years = { fromYear: 2026, toYear: 2027 };
@@ -62,6 +62,9 @@ describe('the default place\'s sets at start', () => {
     writeSet(contentDir, 'thirukanitha', thirukanitha);
     const fake = fakeCommand(contentDir);
     const { lines, log: logTo } = log();
+    // What a server started on its own warns of: the sets it would serve as they are.
+    const onDisk = { vakya, thirukanitha };
+    expect(outOfDateDefaultSets(contentDir, years, CURRENT)).toEqual(rebuilt.filter((system) => !['none', 'a file missing'].includes(onDisk[system])));
     expect(ensureDefaultSets(contentDir, years, fake.command, logTo, CURRENT)).toEqual(rebuilt);
     expect(fake.calls).toEqual(rebuilt);
     expect(lines.warn).toEqual([]);

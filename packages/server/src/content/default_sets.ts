@@ -23,6 +23,16 @@ function missingFiles(dir: string): string[] {
   return CONTENT_FILE_NAMES.filter((name) => !existsSync(contentFilePath(dir, name)));
 }
 
+function isCurrent(contentDir: string, system: AlmanacSystem, years: YearRange, fingerprint: string): boolean {
+  const wanted = buildStampFor({ place: DEFAULT_PLACE_ID, system, ...years }, fingerprint);
+  return isSameBuild(readBuildStamp(defaultSetDir(contentDir, system)), wanted);
+}
+
+/** The default place's sets whose files are all there but whose stamp is not this builder's for these years. */
+export function outOfDateDefaultSets(contentDir: string, years: YearRange, fingerprint = builderFingerprint()): AlmanacSystem[] {
+  return ALMANAC_SYSTEMS.filter((system) => missingFiles(defaultSetDir(contentDir, system)).length === 0 && !isCurrent(contentDir, system, years, fingerprint));
+}
+
 /**
  * Builds each of the default place's sets, before the server starts, when a file is missing or its
  * stamp is not the one this builder would write (another builder, other years, or no stamp). A
@@ -40,8 +50,7 @@ export function ensureDefaultSets(
   for (const system of ALMANAC_SYSTEMS) {
     const dir = defaultSetDir(contentDir, system);
     const missing = missingFiles(dir);
-    const current = isSameBuild(readBuildStamp(dir), buildStampFor({ place: DEFAULT_PLACE_ID, system, ...years }, fingerprint));
-    if (missing.length === 0 && current) {
+    if (missing.length === 0 && isCurrent(contentDir, system, years, fingerprint)) {
       log.info(`Content (${system}): reusing ${dir}`);
       continue;
     }
