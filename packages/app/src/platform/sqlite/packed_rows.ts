@@ -45,7 +45,11 @@ export class PackedRowsBuilder {
   }
 
   build(): PackedRows {
-    const texts = this.texts.length > 0 ? this.texts.join('\0') + '\0' : '';
+    // An empty last item gives the last text its NUL within the join, so the string is built flat
+    // in one piece rather than as a join plus one character, which the message would copy once more.
+    this.texts.push('');
+    const texts = this.texts.length > 1 ? this.texts.join('\0') : '';
+    this.texts.pop();
     return { columnCount: this.columnCount, rowCount: this.rows, texts, cellKinds: this.kinds.slice(0, this.cells), values: this.values };
   }
 
