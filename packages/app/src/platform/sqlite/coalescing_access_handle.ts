@@ -12,9 +12,10 @@ export interface AccessHandle {
 
 /**
  * Largest run of writes held back before it is written out: a few such writes cost little more than
- * one, and a block of this size is filled without ever being copied to a larger one.
+ * one. The block starts small and doubles as a run grows, so a small transaction allocates little.
  */
 const blockBytes = 4 * 1024 * 1024;
+const firstBlockBytes = 64 * 1024;
 
 function bytesOf(buffer: AllowSharedBufferSource): Uint8Array {
   if (ArrayBuffer.isView(buffer)) return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
@@ -51,9 +52,9 @@ export class CoalescingAccessHandle implements AccessHandle {
     // Without an offset a write goes to the handle's own cursor, which only the file knows.
     if (at === undefined || bytes.length > blockBytes) return this.file.write(buffer, options);
     if (this.pendingBytes === 0) this.pendingAt = at;
-    this.block ??= new Uint8Array(blockBytes);
+    this.reserve(this.pendingBytes + bytes.length);
     // Copied: the engine reuses its page buffers as soon as the call returns.
-    this.block.set(bytes, this.pendingBytes);
+    this.block!.set(bytes, this.pendingBytes);
     this.pendingBytes += bytes.length;
     return bytes.length;
   }
@@ -89,6 +90,16 @@ export class CoalescingAccessHandle implements AccessHandle {
       this.block = undefined;
       this.file.close();
     }
+  }
+
+  private reserve(bytes: number): void {
+    const size = this.block?.length ?? 0;
+    if (bytes <= size) return;
+    let grown = Math.max(size * 2, firstBlockBytes);
+    while (grown < bytes) grown *= 2;
+    const block = new Uint8Array(Math.min(grown, blockBytes));
+    if (this.block) block.set(this.block.subarray(0, this.pendingBytes));
+    this.block = block;
   }
 
   /** Writes the held-back run; on failure it is dropped and the failure thrown, as a failed write would be. */
