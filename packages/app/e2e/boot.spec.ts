@@ -1,5 +1,4 @@
 import { expect, type Page, test } from '@playwright/test';
-import { dayCard } from './screen_helpers';
 
 /** The page of route "/" once the root view has started (onboarding on a first run). */
 const rootPage = (page: Page) => page.locator('ion-router-outlet > .ion-page').first();
@@ -45,14 +44,5 @@ test.describe('start-up', () => {
     await expect(rootPage(page)).toBeVisible();
     const box = await page.locator('ion-app').boundingBox();
     expect(box && box.height > box.width).toBe(true);
-  });
-});
-
-test.describe('first run without the onboarding code', () => {
-  test('skips onboarding and goes on to the home screen when its code cannot be fetched', async ({ page }) => {
-    await page.route(/\/assets\/onboarding-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
-    await page.goto('/');
-    await expect(dayCard(page)).toBeVisible();
-    await expect(page.getByTestId('onboarding-page-1')).toHaveCount(0);
   });
 });

@@ -2,7 +2,7 @@ import { PUSH_CATEGORY_KEY } from '@tamil-calendar/contract';
 import { IonButton, IonIcon, IonModal, IonToast } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Component, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { FlavorConstants } from '../../../../flavors/flavor_constants';
 import type { MessagingService, PushMessage } from '../../../../platform/messaging/messaging';
 import type { SystemUi } from '../../../../platform/system_ui/system_ui';
@@ -16,8 +16,7 @@ import { MaterialIcons } from '../../widgets/common/icons/app_icon';
 import { InfoWidget } from '../../widgets/engagement/info_widget';
 import { ExitConfirmationDialog } from '../../widgets/dialogs/exit_confirmation_dialog';
 import { keptInMemoryNotice } from './in_memory_notice';
-import { lazyScreen } from '../../../routes/lazy_screen';
-import type { OnboardingProgress, OnboardingSettings } from '../onboarding/onboarding';
+import { OnBoarding, type OnboardingProgress, type OnboardingSettings } from '../onboarding/onboarding';
 
 /** The splash controller as its page reads it. */
 export interface SplashState extends OnboardingProgress {
@@ -54,26 +53,6 @@ export interface SplashBodyProps {
   openList: (dateTime: Date, type: GenericSwiperTypes) => Promise<void> | void;
   /** True when a page lies above the root page, so the back key belongs to it. */
   canPop: () => boolean;
-}
-
-/** Shown on a first run only, so its code loads then (while the placeholder home shows). */
-const OnBoarding = lazyScreen(() => import('../onboarding/onboarding').then((m) => m.OnBoarding));
-
-/** Onboarding whose code could not be fetched is skipped, so the first run goes on to home. */
-class SkipOnboardingOnFailure extends Component<{ progress: OnboardingProgress; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(): void {
-    this.props.progress.onBoardingComplete();
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
 }
 
 /** The failure page: the flavor's title bar and the info block with its action. */
@@ -113,15 +92,7 @@ const InMemoryNotice = observer(function InMemoryNotice({ controller }: { contro
 });
 
 const SplashView = observer(function SplashView({ controller, settings, home }: Pick<SplashBodyProps, 'controller' | 'settings' | 'home'>) {
-  if (controller.showOnboarding) {
-    return (
-      <SkipOnboardingOnFailure progress={controller}>
-        <Suspense fallback={<FakeHome controller={controller} />}>
-          <OnBoarding controller={controller} settings={settings} />
-        </Suspense>
-      </SkipOnboardingOnFailure>
-    );
-  }
+  if (controller.showOnboarding) return <OnBoarding controller={controller} settings={settings} />;
   if (controller.loadingFailed) return <RetryView controller={controller} settings={settings} />;
   if (controller.isLoading) return <FakeHome controller={controller} />;
   return <>{home}</>;
