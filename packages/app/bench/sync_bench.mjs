@@ -1,16 +1,23 @@
-// npm run bench (first-run sync): three years of real content from the local content server into a
-// fresh calendar.db in headless Chromium, from "loading" to all nine tables committed, beside the
-// floor (the same nine downloads, inflations and parses without records or database). Prints
-// medians and their ratio; goals: under 1.5 s and at most 1.5x the floor.
+// npm run bench (first-run sync): three years of real content from the local content server in headless
+// Chromium, each round in a fresh profile.
+//  - first run: the app itself, from navigation start (the page's time origin) to all nine tables
+//    committed (the app writes "firstrun" = false only then), beside the floor measured afterwards in
+//    the same page: the nine files fetched side by side, inflated and parsed, without records or
+//    database. Goal: at most 3x the floor. SYNC_BENCH_LINK=phone adds the same on a phone-like link.
+//  - store-only sync: the download alone from "loading" to all nine tables committed (harness page,
+//    a fresh calendar.db), beside the same nine downloads, inflations and parses one after another.
+// Prints medians and their ratios.
 //
 // SYNC_BENCH_CONTENT_DIR: a content folder to use (the builder's output); otherwise the
-// content builder writes three years into a temporary folder.
+// content builder writes three years into a temporary folder. SYNC_BENCH_ROUNDS: rounds per figure.
+// SYNC_BENCH_PROFILE=1: one more first run under the CPU profiler, printing where the page's time went.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { recordFigure } from '../../../scripts/bench_figures.mjs';
 import { buildAppInto, buildContentInto, freePort, launchOptions, median, startServer } from './browser_setup.mjs';
+import { firstRun, phoneLink } from './first_run.mjs';
 
 const rounds = Number(process.env.SYNC_BENCH_ROUNDS ?? 5);
 
@@ -25,6 +32,41 @@ try {
   const port = await freePort();
   server = await startServer(port, { contentDir, appDir: appOut, dataDir: join(scratch, 'data') }, '/harness/sync.html');
   browser = await chromium.launch(launchOptions);
+
+  const origin = `http://127.0.0.1:${port}`;
+  // The app's first run, from navigation start; one warm-up round, then the median of `rounds`.
+  const measureFirstRun = async (label, openContext, link) => {
+    const storedMs = [];
+    const floorMs = [];
+    const contentStartMs = [];
+    const contentEndMs = [];
+    for (let round = 0; round <= rounds; round++) {
+      const result = await firstRun({ openContext: () => openContext(round), origin, link });
+      if (process.env.SYNC_BENCH_VERBOSE) console.log(JSON.stringify(result));
+      if (round === 0) continue;
+      storedMs.push(result.storedMs);
+      floorMs.push(result.floorMs);
+      contentStartMs.push(result.contentStartMs);
+      contentEndMs.push(result.contentEndMs);
+    }
+    const stored = median(storedMs);
+    const floor = median(floorMs);
+    const contentStart = median(contentStartMs);
+    const contentEnd = median(contentEndMs);
+    const ratioGoal = link ? undefined : '<= 3';
+    recordFigure({ bench: 'app', name: `first run, navigation to nine tables committed, ${label}`, median: stored, unit: 'ms', anchor: { name: 'floor', median: floor }, ...(ratioGoal ? { ratioGoal } : {}) });
+    console.log(`\nfirst run of the app, three years, headless Chromium, ${label}, median of ${rounds}`);
+    console.log(`  navigation -> nine tables committed     ${stored.toFixed(0).padStart(6)} ms`);
+    console.log(`  floor: nine fetch + inflate + parse     ${floor.toFixed(0).padStart(6)} ms   (side by side, same page)`);
+    console.log(`  ratio first run / floor                 ${(stored / floor).toFixed(2).padStart(6)}x${ratioGoal ? `    goal ${ratioGoal}x` : ''}`);
+    console.log(`  of which: navigation -> first content request ${contentStart.toFixed(0).padStart(6)} ms, -> last content byte ${contentEnd.toFixed(0).padStart(6)} ms`);
+  };
+  const freshProfile = (name) => (round) => chromium.launchPersistentContext(join(scratch, `${name}-${round}`), launchOptions);
+  await measureFirstRun('fresh on-disk profile', freshProfile('first-run'));
+  await measureFirstRun('fresh on-disk profile, phone-like link (150 ms, 1.6 Mbit/s)', freshProfile('first-run-phone'), phoneLink);
+  if (process.env.SYNC_BENCH_PROFILE) {
+    await firstRun({ openContext: () => freshProfile('first-run-profiled')(0), origin, profile: true });
+  }
 
   // Each round opens a fresh profile (empty origin-private file system) and closes it afterwards.
   const measure = async (openContext) => {
