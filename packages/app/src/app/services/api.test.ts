@@ -7,6 +7,7 @@ import {
   type ContentRequest,
   type ContentResponse,
   DownloadTimeoutError,
+  type GzipInflater,
   type HttpClient,
   HttpStatusError,
 } from '../../platform/content/content_transport';
@@ -89,12 +90,14 @@ function fakeHttp(bodies: Map<string, Body>) {
  */
 function heldHttp(bodies: Map<string, Body>) {
   const held = new Map<string, { answer: () => void; fail: (error: Error) => void }>();
+  const requested: string[] = [];
   const cancelled: string[] = [];
   const inner = fakeHttp(bodies).http;
   const http: HttpClient = {
     get: (request) =>
       new Promise<ContentResponse>((resolve, reject) => {
         const file = request.url.slice(request.url.lastIndexOf('/') + 1, -'.gz'.length);
+        requested.push(request.url);
         request.signal?.addEventListener('abort', () => {
           if (!held.delete(file)) return;
           cancelled.push(file);
@@ -112,7 +115,7 @@ function heldHttp(bodies: Map<string, Body>) {
     else download.answer();
     await new Promise((resolve) => setTimeout(resolve, 5));
   };
-  return { http, held, cancelled, release };
+  return { http, held, requested, cancelled, release };
 }
 
 function fakeDatabase(fail: Record<string, Error> = {}, persistent = true) {
@@ -150,10 +153,14 @@ function fakePreferences() {
     values,
     setBool: vi.fn(async (key: string, value: boolean) => void values.set(key, value)),
     setInt: vi.fn(async (key: string, value: number) => void values.set(key, value)),
+    getInt: (key: string) => {
+      const value = values.get(key);
+      return typeof value === 'number' ? value : undefined;
+    },
   };
 }
 
-function makeApi(options: { bodies?: Map<string, Body>; database?: ApiDatabase; http?: HttpClient } = {}) {
+function makeApi(options: { bodies?: Map<string, Body>; database?: ApiDatabase; http?: HttpClient; gzip?: GzipInflater } = {}) {
   const { http, requested, conditional } = fakeHttp(options.bodies ?? contentBodies());
   const db = fakeDatabase();
   const preferences = fakePreferences();
@@ -161,7 +168,7 @@ function makeApi(options: { bodies?: Map<string, Body>; database?: ApiDatabase; 
     database: options.database ?? db.database,
     preferences,
     http: options.http ?? http,
-    gzip: nodeGzipInflater,
+    gzip: options.gzip ?? nodeGzipInflater,
     baseUrl: base,
     appDomainPart: APP_DOMAIN_PART,
   });
@@ -459,6 +466,96 @@ describe('Api.fetchAndSaveData with downloads side by side', () => {
     }
     await done;
     expect(events).toEqual(['queued calendar+impDays 2+366', 'committed calendar+impDays']);
+  });
+});
+
+describe('Api.startFreshInstallDownload', () => {
+  const fileNames = files.map(([file]) => file);
+  const queuedTables = (events: readonly string[]) => events.filter((e) => e.startsWith('queued')).map((e) => e.split(' ')[1]);
+
+  it('asks for the nine files before the store is asked anything, and the next download takes them over', async () => {
+    const held = heldHttp(contentBodies());
+    const { database, events } = fakeDatabase();
+    const asked = vi.spyOn(database, 'storedContent');
+    const { api, preferences } = makeApi({ http: held.http, database });
+    api.startFreshInstallDownload();
+    await vi.waitFor(() => expect(held.held.size).toBe(9));
+    expect(asked).not.toHaveBeenCalled();
+    await held.release(CONTENT_FILE_OF.raasi);
+    const arrived = api.downloadedFraction;
+    expect(arrived).toBeGreaterThan(0);
+
+    const done = api.fetchAndSaveData(true, () => undefined);
+    expect(api.downloadedFraction).toBe(arrived);
+    for (const file of fileNames) if (held.held.has(file)) await held.release(file);
+    await done;
+    expect(held.requested).toEqual(files.map(([file]) => urlOf(file)));
+    expect(queuedTables(events)).toEqual(files.map(([, table]) => table));
+    expect(api.downloadedFraction).toBe(1);
+    expect(preferences.values.get('firstrun')).toBe(false);
+  });
+
+  it('parses nothing until the store has opened, then everything before the download asks for it', async () => {
+    const inflate = vi.fn((bytes: Uint8Array) => nodeGzipInflater.inflate(bytes));
+    const { api, requested } = makeApi({ gzip: { inflate } });
+    let opened!: () => void;
+    api.startFreshInstallDownload(new Promise<void>((resolve) => (opened = resolve)));
+    await vi.waitFor(() => expect(requested).toHaveLength(9));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(inflate).not.toHaveBeenCalled();
+    opened();
+    await vi.waitFor(() => expect(inflate).toHaveBeenCalledTimes(9));
+    await api.fetchAndSaveData(true, () => undefined);
+    expect(requested).toHaveLength(9);
+    expect(api.importedCount).toBe(9);
+  });
+
+  it('starts nothing once a table was stored here: a retry asks the server whether its copies are current', async () => {
+    const bodies = contentBodies({ [CONTENT_FILE_OF.mugurtham]: { status: 503 } });
+    const { api, requested, conditional, preferences } = makeApi({ bodies });
+    await expect(api.fetchAndSaveData(true, () => undefined)).rejects.toThrow('HTTP 503');
+    await vi.waitFor(() => expect(preferences.values.has('viratham')).toBe(true));
+    requested.length = 0;
+    conditional.length = 0;
+    api.startFreshInstallDownload();
+    expect(requested).toEqual([]);
+    bodies.set(urlOf(CONTENT_FILE_OF.mugurtham), gz([mugurthamJson()]));
+    await api.fetchAndSaveData(true, () => undefined);
+    expect(conditional.slice(0, 3)).toEqual(files.slice(0, 3).map(([file]) => `${urlOf(file)}:v1`));
+  });
+
+  it('is given up when the download asks for another content set', async () => {
+    const held = heldHttp(contentBodies());
+    const { api } = makeApi({ http: held.http });
+    api.startFreshInstallDownload();
+    await vi.waitFor(() => expect(held.held.size).toBe(9));
+    const done = api.fetchAndSaveData(true, () => undefined, { system: 'thirukanitha' });
+    done.catch(() => undefined);
+    await vi.waitFor(() => expect(held.cancelled).toHaveLength(9));
+    await vi.waitFor(() => expect(held.held.size).toBe(9));
+    expect(held.requested.slice(9)).toEqual(files.map(([file]) => `${base}/${THIRUKANITHA_SET}/${contentFilePath(file as ContentFileName)}`));
+  });
+
+  it('does not write again a table the store already holds in the version that arrived', async () => {
+    const { database, events, stored } = fakeDatabase();
+    stored.set('calendar', { etag: `${urlOf(CONTENT_FILE_OF.calendar)}:v1`, rows: 2 });
+    const { api } = makeApi({ database });
+    api.startFreshInstallDownload();
+    await api.fetchAndSaveData(true, () => undefined);
+    expect(queuedTables(events)).toEqual(files.slice(1).map(([, table]) => table));
+    expect(api.importedCount).toBe(9);
+  });
+
+  it('a failed head start fails the download that took it over, and the next download asks again', async () => {
+    const bodies = contentBodies({ [CONTENT_FILE_OF.calendar]: { status: 503 } });
+    const { api, requested } = makeApi({ bodies });
+    api.startFreshInstallDownload();
+    await expect(api.fetchAndSaveData(true, () => undefined)).rejects.toThrow('HTTP 503');
+    bodies.set(urlOf(CONTENT_FILE_OF.calendar), gz(files[0][2]()));
+    requested.length = 0;
+    await api.fetchAndSaveData(true, () => undefined);
+    expect(requested).toEqual(files.map(([file]) => urlOf(file)));
+    expect(api.importedCount).toBe(9);
   });
 });
 

@@ -30,6 +30,8 @@ export interface ApiDatabase {
 export interface ApiPreferences {
   setBool(key: string, value: boolean): Promise<void>;
   setInt(key: string, value: number): Promise<void>;
+  /** A stored number, or undefined; without it no download starts before the store is open. */
+  getInt?(key: string): number | undefined;
 }
 
 export interface ApiOptions {
@@ -99,6 +101,8 @@ function requireDate(source: RecordSource, file: string, index: number): string 
 interface DownloadContext {
   /** Where this download reads its files (the chosen content set). */
   readonly directory: string;
+  /** Bodies are parsed once this settles: a head start leaves the page free while the store opens. */
+  readonly parseAfter?: Promise<void>;
   calendarYears?: YearSpan;
 }
 
@@ -166,6 +170,8 @@ export class Api {
   private readonly logger: Logger = getLogger('Api');
   /** The download in progress, if any: a download starts only after the one before it ended. */
   private running: Promise<unknown> = Promise.resolve();
+  /** Downloads of a fresh install begun before the store was open, for the next download to take over. */
+  private headStart: { readonly context: DownloadContext; readonly downloads: Downloads; readonly parse: () => void } | undefined;
 
   constructor(private readonly options: ApiOptions) {
     makeObservable<Api, '_setImportedCount' | '_setDownloadedFraction'>(this, {
@@ -174,6 +180,31 @@ export class Api {
       _setImportedCount: action,
       _setDownloadedFraction: action,
     });
+  }
+
+  /**
+   * On a fresh install (no table was ever stored on this device), starts the nine downloads of the
+   * usual content set at once, while the store opens and the rest of the start-up runs. The next
+   * download of the same set takes them over; a store that holds a table after all treats an answer
+   * with its entity tag as unchanged. An empty store's requests carry no entity tag anyway, so the
+   * server sees the same requests, only earlier. The bodies are parsed once `storeOpened` settles
+   * (or the download takes them over), so the page stays free while the store opens.
+   */
+  startFreshInstallDownload(storeOpened?: Promise<unknown>): void {
+    const { preferences } = this.options;
+    if (this.headStart || !preferences.getInt) return;
+    if (tableDownloads.some(({ table }) => preferences.getInt?.(table) !== undefined)) return;
+    this.logger.v('startFreshInstallDownload');
+    let parse!: () => void;
+    const parseAfter = new Promise<void>((resolve) => (parse = resolve));
+    const directory = this._directoryOf(
+      this.options.system?.() ?? defaultPanchangamSystem,
+      this.options.place?.() ?? defaultPlaceId,
+    );
+    const context: DownloadContext = { directory, parseAfter };
+    void storeOpened?.then(parse, parse);
+    this._setDownloadedFraction(0);
+    this.headStart = { context, downloads: this._downloadAll(new Map(), context), parse };
   }
 
   /**
@@ -207,19 +238,31 @@ export class Api {
     );
     onStatus('loading');
     this._setImportedCount(0);
-    this._setDownloadedFraction(0);
+    // Only the first download may take over the head start, and only for the set it fetches.
+    const headStart = this.headStart;
+    this.headStart = undefined;
+    const taken = headStart?.context.directory === directory ? headStart : undefined;
+    if (!taken) {
+      headStart?.downloads.cancel();
+      headStart?.parse();
+      this._setDownloadedFraction(0);
+    }
     const { database, preferences } = this.options;
     const imports: Promise<void>[] = [];
+    let downloads: Downloads | undefined = taken?.downloads;
     try {
-      const stored = await database.storedContent();
+      const stored = await database.storedContent().finally(() => taken?.parse());
       const persistent = await database.isPersistent();
       const isUpdate = tableDownloads.every(({ table }) => stored.has(table));
-      const context: DownloadContext = { directory };
+      const context: DownloadContext = taken?.context ?? { directory };
       const received: Received[] = [];
-      const downloads = this._downloadAll(stored, context);
+      downloads ??= this._downloadAll(stored, context);
       try {
         for (const [index, download] of tableDownloads.entries()) {
-          received.push(this._checked(download, await downloads.arrivals[index], context));
+          const arrival = await downloads.arrivals[index];
+          const storedEtag = stored.get(download.table)?.etag;
+          const unchanged = arrival !== undefined && arrival.etag !== undefined && arrival.etag === storedEtag;
+          received.push(this._checked(download, unchanged ? undefined : arrival, context));
           const groupDone = index % 3 === 2;
           if (!isUpdate && groupDone) {
             for (const table of received.slice(index - 2)) imports.push(this.startImport(table, onStatus, persistent));
@@ -238,6 +281,7 @@ export class Api {
       if (firstRun) await preferences.setBool('firstrun', false);
       await preferences.setInt('updated', Utilities.getEpochinUtc());
     } catch (error) {
+      downloads?.cancel();
       this.logger.w(`fetchAndSaveData | error due to ${String(error)}`);
       throw error;
     }
@@ -385,7 +429,8 @@ export class Api {
     const onProgress = (received: number, total: number | undefined) => {
       if (total) onFraction(Math.min(1, received / total));
     };
-    const answer = await this._fetchAndParseJsonDataFromUrl(`${context.directory}/${file}`, storedEtag, signal, onProgress);
+    const url = `${context.directory}/${file}`;
+    const answer = await this._fetchAndParseJsonDataFromUrl(url, storedEtag, signal, onProgress, context.parseAfter);
     if (answer.kind === 'unchanged') {
       this.logger.v(`${file} unchanged since the stored copy`);
       return undefined;
@@ -412,12 +457,15 @@ export class Api {
     ifNoneMatch: string | undefined,
     signal: AbortSignal,
     onProgress: (received: number, total: number | undefined) => void,
+    parseAfter?: Promise<void>,
   ): Promise<{ kind: 'unchanged' } | { kind: 'json'; json: unknown; etag: string | undefined }> {
     const address = url + '.gz';
     this.logger.v(`fetchingDataFrom | ${address}`);
     try {
       const answer = await this.options.http.get({ url: address, ifNoneMatch, idleTimeoutMs: downloadIdleTimeoutMs, onProgress, signal });
       if (answer.kind === 'unchanged') return answer;
+      await parseAfter;
+      signal.throwIfAborted();
       const bytes = isGzip(answer.body) ? await this.options.gzip.inflate(answer.body) : answer.body;
       return { kind: 'json', json: JSON.parse(utf8.decode(bytes)) as unknown, etag: answer.etag };
     } catch (error) {

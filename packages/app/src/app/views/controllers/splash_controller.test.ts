@@ -37,6 +37,7 @@ function setUp(options: Options = {}) {
         await (options.download ?? (async () => undefined))();
         if (firstRun) values.set('firstrun', false);
       }),
+      startFreshInstallDownload: vi.fn(),
     },
     database: {
       getCalendarMinMax: vi.fn(async () => {
@@ -101,6 +102,20 @@ describe('SplashController', () => {
     controller.onBoardingComplete();
     expect(controller.showOnboarding).toBe(false);
     expect(values.get('onBoarded')).toBe(true);
+  });
+
+  it.each([
+    ['a fresh install online', true, {}],
+    ['a fresh install offline', false, { online: false }],
+    ['a later start', false, { stored: { firstrun: false, onBoarded: true, dbVersion: 2, lastchecked: now - 8 * day } }],
+    ['a start while another tab holds the data', false, { heldElsewhere: true }],
+  ] as const)('%s: the downloads are begun before the store opens: %s', async (_, expected, options) => {
+    const { controller, deps } = setUp(options);
+    const opened = vi.spyOn(deps.database, 'startedAfresh');
+    await controller.onInit();
+    const headStart = vi.mocked(deps.api.startFreshInstallDownload!);
+    expect(headStart.mock.calls.length).toBe(expected ? 1 : 0);
+    if (expected) expect(headStart.mock.invocationCallOrder[0]).toBeLessThan(opened.mock.invocationCallOrder[0]!);
   });
 
   it('is loading while the first download runs', async () => {

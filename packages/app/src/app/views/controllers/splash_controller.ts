@@ -15,6 +15,11 @@ export interface SplashApi {
   /** How much of the running download has arrived, 0–1. */
   readonly downloadedFraction: number;
   fetchAndSaveData(firstRun: boolean, onStatus: (status: string) => void): Promise<void>;
+  /**
+   * Starts a fresh install's downloads while the store opens (parsing them once `storeOpened`
+   * settles); the next `fetchAndSaveData` takes them over.
+   */
+  startFreshInstallDownload?(storeOpened: Promise<unknown>): void;
 }
 
 /** The database questions the splash asks (`DbService`). */
@@ -167,10 +172,10 @@ export class SplashController implements Lifecycle {
     runInAction(() => (this.openElsewhere = !holds));
     if (!holds) return;
     // Also opens the database, while the first page renders.
-    void this.deps.database
-      .isPersistent()
-      .then((persistent) => runInAction(() => (this.keptInMemory = !persistent)))
-      .catch(() => undefined);
+    const opened = this.deps.database.isPersistent();
+    void opened.then((persistent) => runInAction(() => (this.keptInMemory = !persistent))).catch(() => undefined);
+    // A first run online downloads in any case: the files need not wait for the store to open.
+    if (settings.isOnline && preferences.readBool('firstrun')) this.deps.api.startFreshInstallDownload?.(opened);
     // Opening the database first: a damaged store is replaced by an empty one and "firstrun" set again.
     const startedAfresh = await this.deps.database.startedAfresh().catch(() => false);
     runInAction(() => (this.startedAfresh = startedAfresh));
