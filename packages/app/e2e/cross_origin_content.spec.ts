@@ -11,6 +11,8 @@ test('an app built to read its content from another origin completes its first r
     if (message.text().includes('Content Security Policy')) violations.push(message.text());
   });
   const contentAnswers: string[] = [];
+  // The nine files download side by side, so their answers arrive in any order.
+  const answersFromContentOrigin = (status: number) => contentFiles.map((file) => `${contentOrigin} ${file} ${status}`).sort();
   // Answers as they arrive: the app drops the (empty) body of a 304, which ends its request early.
   context.on('response', (response) => {
     const file = contentFileOfUrl(response.url());
@@ -21,7 +23,7 @@ test('an app built to read its content from another origin completes its first r
   await goToOnboardingPage(page, 4);
   await page.getByRole('button', { name: 'DONE' }).click();
   await expect(home(page)).toBeVisible({ timeout: 20_000 });
-  expect(contentAnswers).toEqual(contentFiles.map((file) => `${contentOrigin} ${file} 200`));
+  expect([...contentAnswers].sort()).toEqual(answersFromContentOrigin(200));
   expect(await preference(page, 'firstrun')).toBe(false);
 
   // A week on, the update revalidates with the stored entity tags: a preflighted request to the other origin.
@@ -30,6 +32,6 @@ test('an app built to read its content from another origin completes its first r
   await page.reload();
   await expect(home(page)).toBeVisible();
   await expect.poll(() => contentAnswers.length, { timeout: 20_000 }).toBe(9);
-  expect(contentAnswers).toEqual(contentFiles.map((file) => `${contentOrigin} ${file} 304`));
+  expect([...contentAnswers].sort()).toEqual(answersFromContentOrigin(304));
   expect(violations).toEqual([]);
 });
