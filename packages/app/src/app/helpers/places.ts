@@ -12,6 +12,9 @@ export interface PlaceEntry {
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
+/** Whether a text has the form of a place id (lower-case letters, digits, hyphens), safe as a path segment. */
+export const isPlaceId = (value: unknown): value is string => typeof value === 'string' && /^[a-z0-9-]+$/.test(value);
+
 /**
  * The entries of the server's place list document that carry everything the app shows; others
  * are left out, so a list from a newer server still reads.
@@ -22,7 +25,7 @@ export function readPlaceList(document: unknown): PlaceEntry[] {
   if (!Array.isArray(places)) throw new Error('the place list holds no places');
   return places.filter((place): place is PlaceEntry => {
     const p = place as Partial<PlaceEntry> | null;
-    return isText(p?.id) && /^[a-z0-9-]+$/.test(p.id) && isText(p.name) && isText(p.tamilName) && isText(p.timeZone)
+    return isPlaceId(p?.id) && isText(p.name) && isText(p.tamilName) && isText(p.timeZone)
       && Array.isArray(p.aliases) && p.aliases.every(isText)
       && isText(p.country?.code) && isText(p.country.name) && isText(p.country.tamilName);
   });

@@ -581,6 +581,7 @@ describe('Api content sets', () => {
     ['the vakya set', { system: 'vakya' }, urlOf],
     ['the thirukanitha set, under its prefix', { system: 'thirukanitha' }, thirukanithaUrlOf],
     ['the default place by its own addresses', { place: 'chennai' }, urlOf],
+    ['the default place for an empty place setting', { place: '' }, urlOf],
     ['another place, under its place prefix', { place: 'london' }, londonUrlOf],
     ['another place by thirukanitha', { place: 'london', system: 'thirukanitha' }, londonThirukanithaUrlOf],
   ] as const)('downloads %s', async (_name, choice, addressOf) => {
@@ -591,6 +592,12 @@ describe('Api content sets', () => {
     const { api, requested } = makeApi({ bodies });
     await api.fetchAndSaveData(false, () => undefined, choice);
     expect(requested).toEqual(files.map(([file]) => addressOf(file)));
+  });
+
+  it.each(['../remote-config.json?', 'london/../..', 'London'])('refuses the place id %j without a request, and stores nothing', async (place) => {
+    const { api, requested, events, preferences } = makeApi();
+    await expect(api.fetchAndSaveData(false, () => undefined, { place })).rejects.toThrow('no such place');
+    expect([requested, events, preferences.values.size]).toEqual([[], [], 0]);
   });
 
   it('starts a download asked for during another only after it, so two sets never interleave', async () => {

@@ -1,6 +1,7 @@
 import { CONTENT_FILE_NAMES, type ContentFileName, type TableName } from '@tamil-calendar/contract';
 import { action, makeObservable, observable } from 'mobx';
 import { type GzipInflater, type HttpClient, isGzip } from '../../platform/content/content_transport';
+import { isPlaceId } from '../helpers/places';
 import { getLogger, type Logger } from '../helpers/simple_log_printer';
 import { Utilities } from '../helpers/utils';
 import type { Calendar } from '../models/calendar';
@@ -234,7 +235,8 @@ export class Api {
     this.logger.v(`fetchAndSaveData | args: [${firstRun}]`);
     const directory = this._directoryOf(
       choice.system ?? this.options.system?.() ?? defaultPanchangamSystem,
-      choice.place ?? this.options.place?.() ?? defaultPlaceId,
+      // An empty place setting is the default place, as the place setting reads it.
+      choice.place || this.options.place?.() || defaultPlaceId,
     );
     onStatus('loading');
     this._setImportedCount(0);
@@ -346,7 +348,9 @@ export class Api {
     this.downloadedFraction = value;
   }
 
+  /** The content set's folder. A place id set by hand that is no id never becomes part of an address. */
   private _directoryOf(system: PanchangamSystem, placeId: string): string {
+    if (!isPlaceId(placeId)) throw new Error(`no such place "${placeId}"`);
     return `${this.options.baseUrl}${contentSetPrefix(system, placeId)}/${this.options.appDomainPart}/zip`;
   }
 
