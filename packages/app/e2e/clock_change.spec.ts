@@ -3,6 +3,7 @@ import { type APIRequestContext, expect, type Locator, type Page, test } from '@
 import { CONTENT_FILE_OF, contentFilePath, TAMIL_MONTH_NAMES } from '@tamil-calendar/contract';
 import { dayCard, detailPager, dragAcross, installAndOpenHome, jumpTo, restartInTheme, settled, shownDetailPage, swipeToNextWeek, topPage } from './screen_helpers';
 import { home, openSettingsFromHome, preference, shiftClock, waitForServiceWorker } from './sync_helpers';
+import { changeDay, wallTimeIn } from './zone_clock';
 
 // Days around a change of the clocks, in the place's own zone and in a device zone that differs from
 // it: every screen must step by calendar date, whatever length the day has. The content covers last
@@ -10,28 +11,6 @@ import { home, openSettingsFromHome, preference, shiftClock, waitForServiceWorke
 const year = new Date().getFullYear();
 
 interface ServedDay { date: string; tamilDay: number; tamilMonth: number; tamilYear: string; sunRise: string }
-
-/** Minutes a zone's clocks are ahead of UTC at an instant. */
-function offsetMinutes(zone: string, instant: number): number {
-  const name = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' })
-    .formatToParts(instant)
-    .find((part) => part.type === 'timeZoneName')?.value ?? 'GMT';
-  const match = /GMT([+-])(\d{2}):(\d{2})/.exec(name);
-  return match ? (match[1] === '-' ? -1 : 1) * (Number(match[2]) * 60 + Number(match[3])) : 0;
-}
-
-/** The day of `month` (1–12) this year whose clocks differ from the day before's. */
-function changeDay(zone: string, month: number): number {
-  const noonUtc = (day: number) => Date.UTC(year, month - 1, day, 12);
-  for (let day = 2; day <= 31; day++) if (offsetMinutes(zone, noonUtc(day)) !== offsetMinutes(zone, noonUtc(day - 1))) return day;
-  throw new Error(`no clock change in ${zone} in month ${month} of ${year}`);
-}
-
-/** The instant it is noon of a day in `zone`. */
-function noonIn(zone: string, month: number, day: number): number {
-  const utcNoon = Date.UTC(year, month - 1, day, 12);
-  return utcNoon - offsetMinutes(zone, utcNoon) * 60_000;
-}
 
 const two = (n: number) => String(n).padStart(2, '0');
 /** The date id of a day `shift` days after `day` of `month` (1–12) this year. */
@@ -132,10 +111,10 @@ for (const c of cases) {
 
     test('the detail pager, the date jump, the week strip and the month grid keep each day its own', async ({ page, context, request }, testInfo) => {
       test.setTimeout(300_000);
-      const change = changeDay(zoneOfPlace[c.place]!, c.month);
+      const change = changeDay(zoneOfPlace[c.place]!, year, c.month);
       const ids = [-1, 0, 1, 2].map((shift) => dateId(c.month, change, shift));
       // Today is the day before the change, at noon on the device.
-      await shiftClock(page, noonIn(c.device, c.month, change - 1) - Date.now());
+      await shiftClock(page, wallTimeIn(c.device, year, c.month, change - 1, 12) - Date.now());
       await installAndOpenHome(page);
       await choosePlace(page, c.place, c.tamilName);
       const served = await servedDays(request, c.place);
