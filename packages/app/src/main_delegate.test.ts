@@ -41,6 +41,7 @@ function fakePlatform(steps: string[], remoteStore = new MemoryKeyValueStore()):
     analytics: {} as PlatformServices['analytics'],
     ads: { initialize: step('ads'), createBanner: vi.fn(), loadInterstitial: vi.fn() },
     timeZone: { current: () => 'Asia/Kolkata' },
+    dayChange: { subscribe: () => () => undefined },
   };
 }
 

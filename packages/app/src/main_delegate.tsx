@@ -92,7 +92,12 @@ export async function initServices(services: PlatformServices = platform): Promi
     }),
   );
   // Made when the home screen first shows, after the data is ready; its first lookup loads today.
-  registry.lazyPut(HomeController, () => new HomeController(registry.find(DbService)));
+  // It follows the device's date for the rest of the run, so an app left open overnight shows the new today.
+  registry.lazyPut(HomeController, () => {
+    const home = new HomeController(registry.find(DbService));
+    services.dayChange.subscribe(() => home.followNewDay());
+    return home;
+  });
   // The paging screens' controllers: one each for the life of the process, found by every page.
   registry.lazyPut(DetailController, () => new DetailController(registry.find(DbService)));
   registry.lazyPut(MonthlyController, () => new MonthlyController(registry.find(DbService)));

@@ -1,5 +1,6 @@
 import { buildSettings } from '../flavors/build_settings';
 import { type DeviceTimeZone, webDeviceTimeZone } from './time_zone/time_zone';
+import { type DayChangeSignal, webDayChange } from './clock/day_change';
 import type { AdsService } from './ads/ads';
 import { createHouseAds } from './ads/house_ads';
 import type { AnalyticsService } from './analytics/analytics';
@@ -69,6 +70,8 @@ export interface PlatformServices {
   readonly ads: AdsService;
   /** The device's time zone, for the first start's place suggestion. */
   readonly timeZone: DeviceTimeZone;
+  /** When the device's date may have moved on under a running app. */
+  readonly dayChange: DayChangeSignal;
 }
 
 let remoteConfig: Promise<RemoteConfig> | undefined;
@@ -114,4 +117,5 @@ export const platform = {
   // The house-ads document lives beside the remote configuration on the content server.
   ads: createHouseAds(() => new URL('/house-ads.json', new URL(buildSettings.remoteConfigUrl, globalThis.location?.href)).toString()),
   timeZone: webDeviceTimeZone,
+  dayChange: webDayChange,
 } satisfies PlatformServices;

@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { CalendarUtils } from '../../helpers/calendar_utils';
 import { Calendar } from '../../models/calendar';
 import { ImpDays } from '../../models/impdays';
 import { calendarJson, impDaysJson, kaalangalJson, virathamJson } from '../../../../test/record_fixtures';
@@ -175,5 +176,29 @@ describe('HomeController', () => {
     await controller.onInit();
     await expect(controller.loadWeekdayPeriods()).resolves.toBeUndefined();
     expect(controller.weekdayPeriods).toBeUndefined();
+  });
+});
+
+describe('HomeController following the device\'s date', () => {
+  const database: HomeDatabase = {
+    fetchCurrentDaysImportance: async () => history(),
+    fetchCalendar: async (id) => [day(id)],
+    fetchVirathams: async () => [],
+  };
+
+  it.each([
+    { name: 'past midnight, on today: the new today shows', now: new Date(2024, 2, 6, 0, 1), tapped: undefined, today: '06-03-2024', shown: '06-03-2024' },
+    { name: 'past midnight, on another day: that day stays', now: new Date(2024, 2, 6, 7, 0), tapped: new Date(2024, 2, 9), today: '06-03-2024', shown: '09-03-2024' },
+    { name: 'later the same day: nothing changes', now: new Date(2024, 2, 5, 23, 59), tapped: undefined, today: '05-03-2024', shown: '05-03-2024' },
+  ])('$name', async ({ now, tapped, today, shown }) => {
+    let clock = new Date(2024, 2, 5, 23, 50);
+    const controller = new HomeController(database, () => clock);
+    await controller.onInit();
+    if (tapped) await controller.loadCalendar(tapped);
+    clock = now;
+    controller.followNewDay();
+    await vi.waitFor(() => expect(controller.calendar?.id).toBe(shown));
+    expect(CalendarUtils.getDateId(controller.today)).toBe(today);
+    expect(controller.isShowingDay(controller.today)).toBe(shown === today);
   });
 });

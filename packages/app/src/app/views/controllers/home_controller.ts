@@ -34,7 +34,8 @@ export class HomeController implements Lifecycle {
   calendar: Calendar | undefined = undefined;
   isLoading = false;
   selectedDate: Date;
-  readonly today: Date;
+  /** The moment the controller last took as now; its date is the home's today. */
+  today: Date;
   importantDays: readonly string[] = [];
   virathams: readonly Viratham[] = [];
   /** The printed periods of the shown day's weekday, once asked for (`loadWeekdayPeriods`). */
@@ -45,7 +46,7 @@ export class HomeController implements Lifecycle {
 
   constructor(
     private readonly database: HomeDatabase,
-    now: () => Date = () => new Date(),
+    private readonly now: () => Date = () => new Date(),
   ) {
     this.today = now();
     this.selectedDate = this.today;
@@ -53,11 +54,13 @@ export class HomeController implements Lifecycle {
       calendar: observableRef,
       isLoading: observable,
       selectedDate: observableRef,
+      today: observableRef,
       importantDays: observableRef,
       virathams: observableRef,
       weekdayPeriods: observableRef,
       getCalendarItems: action,
       loadCalendar: action,
+      followNewDay: action,
     });
   }
 
@@ -129,6 +132,18 @@ export class HomeController implements Lifecycle {
    */
   reloadWhenContentChanges(contentKey: () => unknown): IReactionDisposer {
     return reaction(contentKey, () => void this.getCalendarItems(this.selectedDate));
+  }
+
+  /**
+   * Takes a new date as today when the device's date moved on since (an app left open overnight).
+   * A user who was on today goes on to the new today; one looking at another day stays there.
+   */
+  followNewDay(): void {
+    const now = this.now();
+    if (CalendarUtils.getDateId(now) === CalendarUtils.getDateId(this.today)) return;
+    const onToday = CalendarUtils.getDateId(this.selectedDate) === CalendarUtils.getDateId(this.today);
+    this.today = now;
+    if (onToday) void this.getCalendarItems(now);
   }
 
   /** True while the day shown is the screen's today. */

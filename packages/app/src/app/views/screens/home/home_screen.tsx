@@ -117,7 +117,7 @@ const DayCard = observer(function DayCard({ controller, push, placeLine }: { con
   const day = controller.calendar;
   if (!day) return null;
   const texts = FlavorConstants.textLocale;
-  const isToday = day.id === CalendarUtils.getDateId(CalendarUtils.startOfDay());
+  const isToday = day.id === CalendarUtils.getDateId(controller.today);
   const tamilMonth = CalendarUtils.tamilMonths.get(day.tamilMonth) ?? '';
   return (
     <div data-testid="day-card" data-date-id={day.id}>
@@ -156,8 +156,8 @@ const DayCard = observer(function DayCard({ controller, push, placeLine }: { con
 
 /** The body: the placeholder during the first load, then the scrolling page. */
 export const HomeCalendarWidget = observer(function HomeCalendarWidget({ controller, push, placeholder, rating, promotion, subtitle, placeLine }: HomeScreenProps) {
-  // The screen's today: local midnight when the screen is built.
-  const [today] = useState(() => CalendarUtils.startOfDay());
+  // The home's today, which moves on with the device's date.
+  const today = CalendarUtils.startOfDay({ dateTime: controller.today });
   const { hidden, onScroll } = useFloatingAppBar();
   const calendarViews = useMemo(() => calendarViewEntries(push, () => shownDay(controller)), [push, controller]);
   const lists = useMemo(() => listEntries(push), [push]);
