@@ -23,6 +23,8 @@ for (const c of cases) {
   test(`back after midnight, ${c.name}`, async ({ page }, testInfo) => {
     await movableClock(page, wallTimeIn(zone, year, 10, change - 1, 23, 50) - Date.now());
     await installAndOpenHome(page);
+    // A device in London is offered London once; the default place is kept here.
+    await page.getByTestId('place-suggestion').getByRole('button', { name: 'வேண்டாம்' }).click();
     await expect(dayCard(page)).toHaveAttribute('data-date-id', idOf(change - 1));
     const strip = home(page).getByTestId('week-strip');
     if (c.tapped) {

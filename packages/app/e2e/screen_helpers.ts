@@ -87,8 +87,11 @@ export async function jumpTo(page: Page, day: Date): Promise<void> {
   await expect(picker).toBeVisible();
   await settled(page); // the sheet has slid up: the days are where they will be clicked
   const target = picker.locator(`.calendar-day[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`);
-  await target.click();
-  await expect(target).toHaveClass(/calendar-day-active/);
+  // A tap while the picker still settles on its month can be lost; the day is tapped again until it is picked.
+  await expect(async () => {
+    await target.click();
+    await expect(target).toHaveClass(/calendar-day-active/, { timeout: 2_000 });
+  }).toPass();
   await picker.getByText('சரி', { exact: true }).click();
   await expect(picker).toHaveCount(0);
 }
