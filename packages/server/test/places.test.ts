@@ -291,6 +291,23 @@ describe('a place\'s set built by another builder or for other years', () => {
     expect(builder.stats.builds).toEqual(['london/vakya']);
   });
 
+  it('is built once when the builder\'s sources changed under the running server (its new stamp names another fingerprint)', async () => {
+    const folders = makeFolders();
+    writeSet(folders.contentDir, london, 'old');
+    const gated = gatedBuilder(folders.contentDir);
+    const build: SetBuilder = async (set) => {
+      await gated.build(set);
+      writeSet(folders.contentDir, set, 'new', buildStampFor({ place: set.placeId, system: set.system, ...years }, 'edited-builder'));
+    };
+    server = await startServer({ folders, env, setBuilder: build, fingerprint: CURRENT });
+    expect(await days()).toEqual([{ build: 'old' }]);
+    await gated.release();
+    await buildsSettled(london);
+    expect(await days()).toEqual([{ build: 'new' }]);
+    expect(await days(fileUrl('london', CONTENT_FILE_OF.raasi))).toEqual([{ build: 'new' }]);
+    expect(gated.stats.builds).toEqual(['london/vakya']);
+  });
+
   it('is queued for rebuilding in the background by a prebuild, the default place left to the start script', async () => {
     const folders = makeFolders();
     writeSet(folders.contentDir, london, 'old');

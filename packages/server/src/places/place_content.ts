@@ -129,6 +129,9 @@ export class PlaceContent {
     try {
       await this.options.builder(set);
       this.failedAt.delete(key);
+      // Built by this process for these years, whatever its stamp says: sources edited under a
+      // running server give the builder another fingerprint, and must not start build after build.
+      this.current.add(key);
       // Read afresh from here on: a file cached from the old build must not be served beside new ones.
       this.caches.forget(set);
       this.options.log?.info(`built the content of ${set.placeId} (${set.system}) in ${((Date.now() - started) / 1000).toFixed(1)} s`);
