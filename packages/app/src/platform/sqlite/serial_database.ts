@@ -88,12 +88,30 @@ class StatementBatch implements SqliteBatch {
   }
 }
 
+/** Runs `work` at once; a synchronous failure becomes its rejection. */
+function startNow<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return work();
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
 /**
  * Runs every statement and transaction of one connection one at a time, in the order started.
  * A transaction holds the connection from BEGIN to COMMIT; work started meanwhile waits.
+ *
+ * The engine runs the requests it is handed in the order it gets them, one at a time, so work that
+ * reaches it as one request (a statement, a query, a batch transaction) is handed over at once
+ * whenever nothing before it is still waiting: an import's rows then cross to the engine while the
+ * one before is still being written, instead of after it. Only a transaction with a body of its own,
+ * which reaches the engine as several requests, makes later work wait until it has ended.
  */
 class SerialDatabase implements SqliteDatabase {
+  /** Settles once everything handed over or queued so far has settled. */
   private tail: Promise<unknown> = Promise.resolve();
+  /** Transactions with a body, queued or running, and work queued behind them. */
+  private waiting = 0;
   private closed = false;
 
   constructor(
@@ -109,11 +127,23 @@ class SerialDatabase implements SqliteDatabase {
     return this.raw.notPersistentReason;
   }
 
-  /** Queues `work` behind everything started before; its failure does not stop later work. */
-  private enqueue<T>(work: () => Promise<T>): Promise<T> {
+  /**
+   * Starts `work` now when nothing before it waits, otherwise queues it behind everything started
+   * before; its failure does not stop later work. `holds` marks work that reaches the engine as
+   * several requests: everything started after it waits until it has ended.
+   */
+  private enqueue<T>(work: () => Promise<T>, holds = false): Promise<T> {
     if (this.closed) return Promise.reject(new Error(`Database ${this.path} is closed`));
-    const result = this.tail.then(work);
-    this.tail = result.catch(() => undefined);
+    let result: Promise<T>;
+    if (this.waiting === 0 && !holds) {
+      result = startNow(work);
+    } else {
+      this.waiting += 1;
+      const queued = this.waiting === 1 ? startNow(work) : this.tail.then(work);
+      result = queued.finally(() => (this.waiting -= 1));
+    }
+    const before = this.tail;
+    this.tail = Promise.all([before, result.catch(() => undefined)]);
     return result;
   }
 
@@ -126,7 +156,7 @@ class SerialDatabase implements SqliteDatabase {
   }
 
   transaction<T>(body: (txn: SqliteTransaction) => Promise<T>): Promise<T> {
-    return this.enqueue(() => this.runTransaction(body));
+    return this.enqueue(() => this.runTransaction(body), true);
   }
 
   private async runTransaction<T>(body: (txn: SqliteTransaction) => Promise<T>): Promise<T> {
