@@ -546,6 +546,18 @@ describe('Api.startFreshInstallDownload', () => {
     expect(api.importedCount).toBe(9);
   });
 
+  it('a start that failed before its download begins again: the head start nobody took over is replaced', async () => {
+    const bodies = contentBodies({ [CONTENT_FILE_OF.raasi]: { status: 503 } });
+    const { api, requested } = makeApi({ bodies });
+    api.startFreshInstallDownload(Promise.resolve());
+    await vi.waitFor(() => expect(requested).toHaveLength(9));
+    bodies.set(urlOf(CONTENT_FILE_OF.raasi), gz([raasiJson()]));
+    api.startFreshInstallDownload(Promise.resolve());
+    await api.fetchAndSaveData(true, () => undefined);
+    expect(requested).toHaveLength(18);
+    expect(api.importedCount).toBe(9);
+  });
+
   it('a failed head start fails the download that took it over, and the next download asks again', async () => {
     const bodies = contentBodies({ [CONTENT_FILE_OF.calendar]: { status: 503 } });
     const { api, requested } = makeApi({ bodies });

@@ -193,8 +193,11 @@ export class Api {
    */
   startFreshInstallDownload(storeOpened?: Promise<unknown>): void {
     const { preferences } = this.options;
-    if (this.headStart || !preferences.getInt) return;
-    if (tableDownloads.some(({ table }) => preferences.getInt?.(table) !== undefined)) return;
+    // One nobody took over (a start that failed before its download) may hold a failure: start again.
+    this.headStart?.downloads.cancel();
+    this.headStart?.parse();
+    this.headStart = undefined;
+    if (!preferences.getInt || tableDownloads.some(({ table }) => preferences.getInt?.(table) !== undefined)) return;
     this.logger.v('startFreshInstallDownload');
     let parse!: () => void;
     const parseAfter = new Promise<void>((resolve) => (parse = resolve));
