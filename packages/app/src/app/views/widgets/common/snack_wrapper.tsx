@@ -32,7 +32,17 @@ export function SnackWrapper({ withText, icon, text }: { withText: boolean; icon
   if (sameIcon(icon, fallbackIcon)) return null;
   return (
     <>
-      <button type="button" className="snack-wrapper" aria-label={text} onClick={() => setToast(true)}>
+      {/* The chip's own tap: a card around it (the home's day card opens the day) does not take it too. */}
+      <button
+        type="button"
+        className="snack-wrapper"
+        aria-label={text}
+        onClick={(event) => {
+          event.stopPropagation();
+          setToast(true);
+        }}
+        onKeyDown={(event) => event.stopPropagation()}
+      >
         <AppIcon icon={icon} />
         {withText && <MyTextWidget text={text} maxLines={2} textAlign="center" className="snack-text" />}
       </button>
