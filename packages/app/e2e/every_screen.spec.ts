@@ -127,17 +127,38 @@ for (const phone of phones) {
         await shot('home', theme);
         await home(page).getByTestId('lists').scrollIntoViewIfNeeded();
         await shot('home-lists', theme);
+        await home(page).getByTestId('lists').locator(':scope > *').last().scrollIntoViewIfNeeded();
+        await shot('home-end', theme);
         await home(page).getByRole('button', { name: 'Settings', exact: true }).click();
         await expect(page.getByTestId('quick-settings-sheet')).toBeVisible();
         await shot('quick-settings', theme);
         await page.keyboard.press('Escape');
         await expect(page.getByTestId('quick-settings-sheet')).toHaveCount(0);
 
+        // A fasting chip on the day card shows its toast; the card around it does not open the day.
+        const homeChip = dayCard(page).locator('.snack-wrapper').first();
+        if ((await homeChip.count()) > 0) {
+          await homeChip.click();
+          await expect(page.locator('.icon-toast')).toBeVisible();
+          await shot('home-chip-toast', theme);
+          await expect(page.locator('.icon-toast')).toHaveCount(0);
+          await expect(topPage(page).getByTestId('detail-pager')).toHaveCount(0);
+        }
+
         await dayCard(page).click();
         await expect(shownDetailPage(page)).toHaveAttribute('data-loaded', 'true');
         await shot('detail', theme);
+        const chip = shownDetailPage(page).locator('.snack-wrapper').first();
+        if ((await chip.count()) > 0) {
+          await chip.click();
+          await expect(page.locator('.icon-toast')).toBeVisible();
+          await shot('detail-chip-toast', theme);
+          await expect(page.locator('.icon-toast')).toHaveCount(0);
+        }
         await shownDetailPage(page).locator('.sunrise-table').scrollIntoViewIfNeeded();
         await shot('detail-middle', theme);
+        await shownDetailPage(page).locator(':scope > *').last().scrollIntoViewIfNeeded();
+        await shot('detail-end', theme);
         await shownDetailPage(page).getByTestId('date-jump').scrollIntoViewIfNeeded();
         await shownDetailPage(page).getByTestId('date-jump').click();
         await expect(page.getByTestId('date-jump-picker')).toBeVisible();
