@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { createRequire } from 'node:module';
 import { allContentRoute, goToOnboardingPage, home, openSettingsFromHome } from './sync_helpers';
-import { dayCard, restartInTheme, settled, shownDetailPage, topPage } from './screen_helpers';
+import { dayCard, installAndOpenHome, restartInTheme, settled, shownDetailPage, topPage } from './screen_helpers';
 
 /** The nine month-by-month lists of the home's grid. */
 const lists = [
@@ -85,6 +85,51 @@ async function linesOfWeddingTimes(page: Page): Promise<number[]> {
       }),
     );
 }
+
+/** Schemes whose primaries sit mid-tone or very dark, where texts on and beside the primary are hardest to keep readable. */
+const otherSchemes = ['gold', 'pink', 'lightBlue', 'rosewood', 'grey'] as const;
+
+test.describe('other colour schemes on a 360×800 phone', () => {
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  test('the home, the day with its date jump, the month and the settings read in light and dark', async ({ page }, testInfo) => {
+    test.setTimeout(240_000);
+    await page.addInitScript({ path: axeScript });
+    await installAndOpenHome(page);
+    for (const scheme of otherSchemes) {
+      for (const theme of ['light', 'dark'] as const) {
+        const shot = async (name: string) => {
+          await settled(page);
+          expect.soft(await lowContrastTexts(page), `contrast of ${name} (${scheme}, ${theme})`).toEqual([]);
+          await page.screenshot({ path: testInfo.outputPath(`${scheme}-${theme}-${name}.png`) });
+        };
+        await page.evaluate((name) => localStorage.setItem('CapacitorStorage.pref.themeColor', JSON.stringify(name)), scheme);
+        await restartInTheme(page, theme);
+        await shot('home');
+        await dayCard(page).click();
+        await expect(shownDetailPage(page)).toHaveAttribute('data-loaded', 'true');
+        await shownDetailPage(page).getByTestId('date-jump').click();
+        await expect(page.getByTestId('date-jump-picker')).toBeVisible();
+        await page.waitForFunction(() => {
+          const wrapper = document.querySelector('ion-modal.date-jump-picker')?.shadowRoot?.querySelector('.modal-wrapper');
+          return wrapper !== null && wrapper !== undefined && getComputedStyle(wrapper).opacity === '1';
+        });
+        await shot('date-jump');
+        await page.getByTestId('date-jump-picker').getByText('ரத்து', { exact: true }).click();
+        await expect(page.getByTestId('date-jump-picker')).toHaveCount(0);
+        await page.goBack();
+        await expect(home(page)).toBeVisible();
+        await home(page).getByTestId('calendar-views').getByRole('button', { name: 'மாதகாட்டி', exact: true }).click();
+        await expect(topPage(page).locator('.virtual-pager-page[aria-hidden="false"] [data-testid="monthly-page"]')).toHaveAttribute('data-loaded', 'true');
+        await shot('month');
+        await page.goBack();
+        await expect(home(page)).toBeVisible();
+        await openSettingsFromHome(page);
+        await shot('settings');
+      }
+    }
+  });
+});
 
 for (const phone of phones) {
   test.describe(`every screen on a ${phone.viewport.width}×${phone.viewport.height} phone`, () => {
