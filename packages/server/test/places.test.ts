@@ -324,7 +324,7 @@ describe('a place\'s set built by another builder or for other years', () => {
 });
 
 describe('the almanac\'s builder and its stamp', () => {
-  it('stamps the set it builds, and a server started again reuses it', async () => {
+  it('stamps the set it builds, a server started again reuses it, and one with another builder rebuilds it to the same bytes', async () => {
     const folders = makeFolders();
     const env = { CONTENT_FROM_YEAR: '2026', CONTENT_TO_YEAR: '2026' };
     const child = childSetBuilder(folders.contentDir, { fromYear: 2026, toYear: 2026 });
@@ -344,6 +344,18 @@ describe('the almanac\'s builder and its stamp', () => {
     const again = await server.app.inject({ url: fileUrl('oslo') });
     expect(again.headers.etag).toBe(first.headers.etag);
     expect(built).toEqual(['oslo/vakya']);
+
+    // As if an older builder had made it: rebuilt in the background, and the same bytes keep their ETag.
+    const oslo = placeSetDir(folders.contentDir, { placeId: 'oslo', system: 'vakya' });
+    writeBuildStamp(oslo, { ...buildStampFor({ place: 'oslo', system: 'vakya', fromYear: 2026, toYear: 2026 }), fingerprint: 'older-builder' });
+    await server.close();
+    server = await startServer(options);
+    expect((await server.app.inject({ url: fileUrl('oslo') })).statusCode).toBe(200);
+    while (server.context.placeContent.isBuilding({ placeId: 'oslo', system: 'vakya' })) await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(built).toEqual(['oslo/vakya', 'oslo/vakya']);
+    expect(readBuildStamp(oslo)?.fingerprint).toBe(builderFingerprint());
+    const rebuilt = await server.app.inject({ url: fileUrl('oslo'), headers: { 'if-none-match': first.headers.etag as string } });
+    expect(rebuilt.statusCode).toBe(304);
   }, 120_000);
 
   it('leaves the old set whole when the builder fails', async () => {
