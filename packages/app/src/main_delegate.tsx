@@ -1,6 +1,7 @@
 import { CalendarUtils } from './app/helpers/calendar_utils';
 import { initializeDateFormatting } from './app/helpers/date_formatting';
 import { registry } from './app/helpers/service_registry';
+import { nextTask } from './app/helpers/next_task';
 import { LogLevel, logSettings } from './app/helpers/simple_log_printer';
 import { Utilities } from './app/helpers/utils';
 import { Analytics } from './app/services/analytics';
@@ -29,13 +30,19 @@ import { FlavorConstants } from './flavors/flavor_constants';
 import { MaterialAppWithTheme } from './app/views/material_app_with_theme';
 import { platform, type PlatformServices } from './platform/platform_services';
 
-/** The start-up sequence; each awaited step finishes before the next begins and nothing is guarded. */
+/**
+ * The start-up sequence; each awaited step finishes before the next begins and nothing is guarded.
+ * The services and the date formatting start in tasks of their own, so the launch screen stays
+ * responsive between them.
+ */
 export async function mainDelegate(services: PlatformServices = platform): Promise<void> {
   services.ui.ensureInitialized();
   await services.orientation.lockPortrait();
   logSettings.level = LogLevel.warning;
   await services.initialise();
+  await nextTask();
   await initServices(services);
+  await nextTask();
   // Not awaited: start-up completes while date formatting readies, then the root view starts.
   void initializeDateFormatting().then(() => {
     services.ui.resetToInitialRoute();
