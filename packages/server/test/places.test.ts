@@ -208,12 +208,12 @@ describe('a place\'s set built by another builder or for other years', () => {
     else if (stamp) writeBuildStamp(dir, stamp);
   }
 
-  /** Like the real builder, writes a whole new set with a current stamp once released (or fails). */
-  function stampingBuilder(contentDir: string, { fail = false } = {}) {
+  /** Like the real builder, writes a whole new set with its stamp (current unless told) once released, or fails. */
+  function stampingBuilder(contentDir: string, { fail = false, fingerprint = CURRENT } = {}) {
     const gated = gatedBuilder(contentDir, { fail });
     const build: SetBuilder = async (set) => {
       await gated.build(set);
-      writeSet(contentDir, set, 'new', buildStampFor({ place: set.placeId, system: set.system, ...years }, CURRENT));
+      writeSet(contentDir, set, 'new', buildStampFor({ place: set.placeId, system: set.system, ...years }, fingerprint));
     };
     return { ...gated, build };
   }
@@ -278,34 +278,21 @@ describe('a place\'s set built by another builder or for other years', () => {
     expect(builder.stats.builds).toEqual(['london/vakya']);
   });
 
-  it('keeps serving the old set when the rebuild fails, and does not try again at once', async () => {
+  it.each<[string, { fail?: boolean; fingerprint?: string }, string]>([
+    ['the rebuild fails: the old set goes on being served, and is not tried again at once', { fail: true }, 'old'],
+    // Sources edited under a running server give the child builder another fingerprint than the server's.
+    ['the new stamp names sources edited since the start: the new set, not built again', { fingerprint: 'edited-builder' }, 'new'],
+  ])('%s', async (_case, outcome, served) => {
     const folders = makeFolders();
     writeSet(folders.contentDir, london, 'old', { ...currentStamp, fingerprint: 'older-builder' });
-    const builder = stampingBuilder(folders.contentDir, { fail: true });
+    const builder = stampingBuilder(folders.contentDir, outcome);
     server = await startServer({ folders, env, setBuilder: builder.build, fingerprint: CURRENT, placeBuildWaitMs: 60_000 });
     expect(await days()).toEqual([{ build: 'old' }]);
     await builder.release();
     await buildsSettled(london);
-    expect(await days()).toEqual([{ build: 'old' }]);
-    expect(await days(fileUrl('london', CONTENT_FILE_OF.raasi))).toEqual([{ build: 'old' }]);
+    expect(await days()).toEqual([{ build: served }]);
+    expect(await days(fileUrl('london', CONTENT_FILE_OF.raasi))).toEqual([{ build: served }]);
     expect(builder.stats.builds).toEqual(['london/vakya']);
-  });
-
-  it('is built once when the builder\'s sources changed under the running server (its new stamp names another fingerprint)', async () => {
-    const folders = makeFolders();
-    writeSet(folders.contentDir, london, 'old');
-    const gated = gatedBuilder(folders.contentDir);
-    const build: SetBuilder = async (set) => {
-      await gated.build(set);
-      writeSet(folders.contentDir, set, 'new', buildStampFor({ place: set.placeId, system: set.system, ...years }, 'edited-builder'));
-    };
-    server = await startServer({ folders, env, setBuilder: build, fingerprint: CURRENT });
-    expect(await days()).toEqual([{ build: 'old' }]);
-    await gated.release();
-    await buildsSettled(london);
-    expect(await days()).toEqual([{ build: 'new' }]);
-    expect(await days(fileUrl('london', CONTENT_FILE_OF.raasi))).toEqual([{ build: 'new' }]);
-    expect(gated.stats.builds).toEqual(['london/vakya']);
   });
 
   it('is queued for rebuilding in the background by a prebuild, the default place left to the start script', async () => {
