@@ -86,6 +86,16 @@ async function linesOfWeddingTimes(page: Page): Promise<number[]> {
     );
 }
 
+/** The detail's date jump, once its sheet has faded in (which starts a frame after it is shown). */
+async function openDateJump(page: Page): Promise<void> {
+  await shownDetailPage(page).getByTestId('date-jump').click();
+  await expect(page.getByTestId('date-jump-picker')).toBeVisible();
+  await page.waitForFunction(() => {
+    const wrapper = document.querySelector('ion-modal.date-jump-picker')?.shadowRoot?.querySelector('.modal-wrapper');
+    return wrapper !== null && wrapper !== undefined && getComputedStyle(wrapper).opacity === '1';
+  });
+}
+
 /** Schemes whose primaries sit mid-tone or very dark, where texts on and beside the primary are hardest to keep readable. */
 const otherSchemes = ['gold', 'pink', 'lightBlue', 'rosewood', 'grey'] as const;
 
@@ -108,12 +118,7 @@ test.describe('other colour schemes on a 360×800 phone', () => {
         await shot('home');
         await dayCard(page).click();
         await expect(shownDetailPage(page)).toHaveAttribute('data-loaded', 'true');
-        await shownDetailPage(page).getByTestId('date-jump').click();
-        await expect(page.getByTestId('date-jump-picker')).toBeVisible();
-        await page.waitForFunction(() => {
-          const wrapper = document.querySelector('ion-modal.date-jump-picker')?.shadowRoot?.querySelector('.modal-wrapper');
-          return wrapper !== null && wrapper !== undefined && getComputedStyle(wrapper).opacity === '1';
-        });
+        await openDateJump(page);
         await shot('date-jump');
         await page.getByTestId('date-jump-picker').getByText('ரத்து', { exact: true }).click();
         await expect(page.getByTestId('date-jump-picker')).toHaveCount(0);
@@ -181,37 +186,27 @@ for (const phone of phones) {
         await expect(page.getByTestId('quick-settings-sheet')).toHaveCount(0);
 
         // A fasting chip on the day card shows its toast; the card around it does not open the day.
-        const homeChip = dayCard(page).locator('.snack-wrapper').first();
-        if ((await homeChip.count()) > 0) {
-          await homeChip.click();
+        const toastOfFirstChip = async (within: ReturnType<Page['locator']>, name: string) => {
+          const chip = within.locator('.snack-wrapper').first();
+          if ((await chip.count()) === 0) return false;
+          await chip.click();
           await expect(page.locator('.icon-toast')).toBeVisible();
-          await shot('home-chip-toast', theme);
+          await shot(name, theme);
           await expect(page.locator('.icon-toast')).toHaveCount(0);
-          await expect(topPage(page).getByTestId('detail-pager')).toHaveCount(0);
-        }
+          return true;
+        };
+        if (await toastOfFirstChip(dayCard(page), 'home-chip-toast')) await expect(topPage(page).getByTestId('detail-pager')).toHaveCount(0);
 
         await dayCard(page).click();
         await expect(shownDetailPage(page)).toHaveAttribute('data-loaded', 'true');
         await shot('detail', theme);
-        const chip = shownDetailPage(page).locator('.snack-wrapper').first();
-        if ((await chip.count()) > 0) {
-          await chip.click();
-          await expect(page.locator('.icon-toast')).toBeVisible();
-          await shot('detail-chip-toast', theme);
-          await expect(page.locator('.icon-toast')).toHaveCount(0);
-        }
+        await toastOfFirstChip(shownDetailPage(page), 'detail-chip-toast');
         await shownDetailPage(page).locator('.sunrise-table').scrollIntoViewIfNeeded();
         await shot('detail-middle', theme);
         await shownDetailPage(page).locator(':scope > *').last().scrollIntoViewIfNeeded();
         await shot('detail-end', theme);
         await shownDetailPage(page).getByTestId('date-jump').scrollIntoViewIfNeeded();
-        await shownDetailPage(page).getByTestId('date-jump').click();
-        await expect(page.getByTestId('date-jump-picker')).toBeVisible();
-        // The sheet's fade-in starts a frame after it is shown.
-        await page.waitForFunction(() => {
-          const wrapper = document.querySelector('ion-modal.date-jump-picker')?.shadowRoot?.querySelector('.modal-wrapper');
-          return wrapper !== null && wrapper !== undefined && getComputedStyle(wrapper).opacity === '1';
-        });
+        await openDateJump(page);
         await shot('date-jump', theme);
         await page.getByTestId('date-jump-picker').getByText('சரி', { exact: true }).click();
         await expect(page.getByTestId('date-jump-picker')).toHaveCount(0);
