@@ -68,6 +68,15 @@ const platformOnlyGlobals = ['localStorage', 'sessionStorage', 'indexedDB', 'Wor
 // The content folder and the nine file names are the contract's; everyone else takes them from it.
 const contentNames = '/vostrene|(calendar|kocharam|viratham|raasi|mugurtham|kaalangal|porutham|rasistar|impDays)[.]json/';
 const contentNameMessage = 'Take the content folder and file names from @tamil-calendar/contract (CONTENT_FOLDER, CONTENT_FILE_OF, contentFilePath).';
+// Ionic components that only later screens draw: from @ionic/react they would all be in the first load.
+const onDemandIonicPath = 'packages/app/src/app/views/widgets/common/on_demand_ionic.ts';
+const onDemandIonic = [
+  {
+    name: '@ionic/react',
+    importNames: ['IonButtons', 'IonDatetime', 'IonItem', 'IonLabel', 'IonList', 'IonListHeader', 'IonNote', 'IonRadio', 'IonRadioGroup', 'IonSearchbar', 'IonSpinner', 'IonTitle', 'IonToggle'],
+    message: 'Take it from src/app/views/widgets/common/on_demand_ionic, so it loads with the screen that draws it.',
+  },
+];
 // The platform services object is handed out by start-up only; everything else gets its services by constructor.
 const startUpOnlyImports = [
   { group: ['**/platform/platform_services'], message: 'Only start-up (main, main_delegate) takes the platform services; hand the services on by constructor.' },
@@ -157,8 +166,14 @@ export default tseslint.config(
     files: ['packages/app/src/**/*.{ts,tsx}'],
     ignores: ['packages/app/src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [...platformOnlyImports, ...startUpOnlyImports] }],
+      'no-restricted-imports': ['error', { paths: onDemandIonic, patterns: [...platformOnlyImports, ...startUpOnlyImports] }],
       'no-restricted-globals': ['error', ...platformOnlyGlobals],
+    },
+  },
+  {
+    files: [onDemandIonicPath],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...platformOnlyImports, ...startUpOnlyImports] }],
     },
   },
   {
