@@ -546,6 +546,15 @@ describe('Api.startFreshInstallDownload', () => {
     expect(api.importedCount).toBe(9);
   });
 
+  it('starts nothing for a place setting that is no place id, and leaves the download to refuse it', async () => {
+    const { http, requested } = fakeHttp(contentBodies());
+    const { database } = fakeDatabase();
+    const api = new Api({ database, preferences: fakePreferences(), http, gzip: nodeGzipInflater, baseUrl: base, appDomainPart: APP_DOMAIN_PART, place: () => '../x' });
+    expect(() => api.startFreshInstallDownload(Promise.resolve())).not.toThrow();
+    await expect(api.fetchAndSaveData(true, () => undefined)).rejects.toThrow('no such place');
+    expect(requested).toEqual([]);
+  });
+
   it('a start that failed before its download begins again: the head start nobody took over is replaced', async () => {
     const bodies = contentBodies({ [CONTENT_FILE_OF.raasi]: { status: 503 } });
     const { api, requested } = makeApi({ bodies });

@@ -198,13 +198,15 @@ export class Api {
     this.headStart?.parse();
     this.headStart = undefined;
     if (!preferences.getInt || tableDownloads.some(({ table }) => preferences.getInt?.(table) !== undefined)) return;
+    let directory: string;
+    try {
+      directory = this._chosenDirectory({});
+    } catch {
+      return; // a place setting that is no place: the download itself reports it
+    }
     this.logger.v('startFreshInstallDownload');
     let parse!: () => void;
     const parseAfter = new Promise<void>((resolve) => (parse = resolve));
-    const directory = this._directoryOf(
-      this.options.system?.() ?? defaultPanchangamSystem,
-      this.options.place?.() ?? defaultPlaceId,
-    );
     const context: DownloadContext = { directory, parseAfter };
     void storeOpened?.then(parse, parse);
     this._setDownloadedFraction(0);
@@ -236,11 +238,7 @@ export class Api {
 
   private async _fetchAndSaveData(firstRun: boolean, onStatus: StatusCallback, choice: DownloadChoice): Promise<void> {
     this.logger.v(`fetchAndSaveData | args: [${firstRun}]`);
-    const directory = this._directoryOf(
-      choice.system ?? this.options.system?.() ?? defaultPanchangamSystem,
-      // An empty place setting is the default place, as the place setting reads it.
-      choice.place || this.options.place?.() || defaultPlaceId,
-    );
+    const directory = this._chosenDirectory(choice);
     onStatus('loading');
     this._setImportedCount(0);
     // Only the first download may take over the head start, and only for the set it fetches.
@@ -349,6 +347,15 @@ export class Api {
 
   private _setDownloadedFraction(value: number): void {
     this.downloadedFraction = value;
+  }
+
+  /** The folder of the content set `choice` names, else of the one the settings choose. */
+  private _chosenDirectory(choice: DownloadChoice): string {
+    return this._directoryOf(
+      choice.system ?? this.options.system?.() ?? defaultPanchangamSystem,
+      // An empty place setting is the default place, as the place setting reads it.
+      choice.place || this.options.place?.() || defaultPlaceId,
+    );
   }
 
   /** The content set's folder. A place id set by hand that is no id never becomes part of an address. */
