@@ -63,3 +63,19 @@ test('a second tab works in memory and leaves the first tab’s data alone', asy
     ['12-03-2025', 'first tab'],
   ]);
 });
+
+test('a file pool left with a single file by a first start cut short still opens, writes and keeps rows', async ({ page }) => {
+  await openTestPage(page);
+  // A tab closed while the first start was still making the pool's files leaves fewer of them.
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await root.getDirectoryHandle('.calendar-db-pool', { create: true });
+    await (await pool.getDirectoryHandle('.opaque', { create: true })).getFileHandle('only-file', { create: true });
+  });
+  expect(await page.evaluate(() => window.dbHarness.open())).toEqual({ persistent: true, reason: undefined });
+  expect(await page.evaluate(([ids, marker]) => window.dbHarness.writeDays(ids, marker), [['05-03-2025'], 'small pool'] as [string[], string])).toBe(1);
+  await page.reload();
+  await expect(page.locator('#status')).toHaveText('ready');
+  await page.evaluate(() => window.dbHarness.open());
+  expect(await page.evaluate((month) => window.dbHarness.readMonth(month), '-03-2025')).toEqual([['05-03-2025', 'small pool']]);
+});

@@ -12,12 +12,25 @@ let session: Oo1Session | undefined;
 type Pool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
 
 /** The file pool, or the reason this page must keep its database in memory. */
+/**
+ * Files the pool must hold: the database, its journal and the engine's temporary files. The pool
+ * makes its files only on the very first start, one by one, and never adds any later: a first start
+ * cut short (the tab closed within its first second) would leave too few, and the journal of the
+ * first transaction could then never be created.
+ */
+const poolFiles = 6;
+
 async function openPool(sqlite3: Sqlite3Static): Promise<Pool | string> {
   const reason = await claimPool();
   if (reason !== undefined) return reason;
   try {
     // The pool opens all its files here; each is wrapped so a COMMIT's pages reach the file in one write.
-    return await withCoalescedWrites(() => sqlite3.installOpfsSAHPoolVfs({ directory: poolDirectory }));
+    return await withCoalescedWrites(async () => {
+      const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: poolDirectory, initialCapacity: poolFiles });
+      const capacity = Number(pool.getCapacity());
+      if (capacity < poolFiles) await pool.addCapacity(poolFiles - capacity);
+      return pool;
+    });
   } catch (error) {
     return `the file pool could not be opened: ${String(error)}`;
   }
