@@ -1,3 +1,4 @@
+import { TABLE_NAMES } from '@tamil-calendar/contract';
 import { observable } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalendarUtils } from '../../helpers/calendar_utils';
@@ -19,11 +20,18 @@ interface Options {
   startedAfresh?: boolean;
   /** Another tab holds the data until this one takes it over. */
   heldElsewhere?: boolean;
+  /** Rows the store holds in full, by table; default all nine. A first-run download stores them all. */
+  tables?: Readonly<Record<string, number>>;
+  /** The store cannot say what it holds. */
+  storedContentFails?: boolean;
 }
+
+const allTables: Readonly<Record<string, number>> = Object.fromEntries(TABLE_NAMES.map((table) => [table, 100]));
 
 function setUp(options: Options = {}) {
   const values = new Map<string, boolean | number>(Object.entries(options.stored ?? {}));
   const calls: string[] = [];
+  let tables = options.tables ?? allTables;
   const settings = observable({ isOnline: options.online ?? true });
   const defaults: Record<string, boolean | number> = { firstrun: true, onBoarded: false, dbVersion: 1, lastchecked: 0 };
   const deps: SplashDependencies = {
@@ -36,6 +44,7 @@ function setUp(options: Options = {}) {
         calls.push(`download firstRun=${firstRun}`);
         await (options.download ?? (async () => undefined))();
         if (firstRun) values.set('firstrun', false);
+        tables = allTables;
       }),
       startFreshInstallDownload: vi.fn(),
     },
@@ -50,6 +59,10 @@ function setUp(options: Options = {}) {
         return options.startedAfresh ?? false;
       },
       close: vi.fn(async () => void calls.push('close')),
+      storedContent: async () => {
+        if (options.storedContentFails) throw new Error('disk I/O error');
+        return new Map(Object.entries(tables).map(([table, rows]) => [table, { etag: `"${table}"`, rows }]));
+      },
     },
     preferences: {
       readBool: (key) => (values.get(key) ?? defaults[key]) as boolean,
@@ -230,6 +243,62 @@ describe('SplashController', () => {
     expect(controller.showOnboarding).toBe(false);
     expect(calls).toEqual(['topics', 'remote config', 'download firstRun=true', 'range']);
     expect(controller.loadingFailed).toBe(false);
+  });
+
+  const lostTables = {
+    'every table stored': allTables,
+    'no table stored': {},
+    'three of nine stored': { calendar: 100, kocharam: 100, viratham: 100 },
+    'one table stored empty': { ...allTables, impDays: 0 },
+  };
+  const preferencesSay = {
+    'a first run completed': { firstrun: false, onBoarded: true, dbVersion: 2, lastchecked: now },
+    'no first run yet': { onBoarded: true },
+  };
+  describe.each(Object.entries(lostTables))('%s', (_tables, tables) => {
+    describe.each(Object.entries(preferencesSay))('and the preferences say %s', (prefs, stored) => {
+      const mustDownload = tables !== allTables || prefs === 'no first run yet';
+      it.each([
+        ['online', true],
+        ['offline', false],
+      ])(`%s: ${mustDownload ? 'downloads before home' : 'opens home at once'}`, async (_network, online) => {
+        const { controller, calls } = setUp({ tables, stored, online });
+        await controller.initApp();
+        expect(controller.firstRun).toBe(mustDownload);
+        expect(controller.showOnboarding).toBe(false);
+        expect(controller.isLoading).toBe(false);
+        // Offline, a store that must download has nothing to show: the retry view.
+        expect(controller.loadingFailed).toBe(!online && mustDownload);
+        expect(calls.includes('download firstRun=true')).toBe(online && mustDownload);
+        if (online && mustDownload) expect(calls.slice(0, 4)).toEqual(['topics', 'remote config', 'download firstRun=true', 'range']);
+        if (!mustDownload) expect(calls[0]).toBe('range');
+      });
+    });
+  });
+
+  it('a store that lost its tables offline shows the retry view, and "RETRY" once online downloads them before home', async () => {
+    const { controller, calls, settings, values } = setUp({ tables: {}, stored: preferencesSay['a first run completed'], online: false });
+    await controller.initApp();
+    expect(controller.loadingFailed).toBe(true);
+    expect(calls).toEqual([]);
+    settings.isOnline = true;
+    await controller.initApp({ force: true });
+    expect(controller.loadingFailed).toBe(false);
+    expect(calls).toEqual(['topics', 'remote config', 'download firstRun=true', 'range']);
+    expect(values.get('lastchecked')).toBe(now);
+    // Stored again: the next start goes straight home.
+    calls.length = 0;
+    await controller.initApp();
+    expect(controller.firstRun).toBe(false);
+    expect(calls[0]).toBe('range');
+  });
+
+  it('a store that cannot say what it holds starts as before: home at once on the stored data', async () => {
+    const { controller, calls } = setUp({ stored: preferencesSay['a first run completed'], storedContentFails: true });
+    await controller.initApp();
+    expect(controller.firstRun).toBe(false);
+    expect(controller.loadingFailed).toBe(false);
+    expect(calls[0]).toBe('range');
   });
 
   it('while another tab holds the data: nothing is opened, downloaded or stored until "use here" takes it over', async () => {

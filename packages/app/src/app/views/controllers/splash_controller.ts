@@ -1,4 +1,4 @@
-import { isTopicKey, type TopicKey } from '@tamil-calendar/contract';
+import { isTopicKey, TABLE_NAMES, type TopicKey } from '@tamil-calendar/contract';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { AnalyticsService } from '../../../platform/analytics/analytics';
 import type { TabOwnership } from '../../../platform/tab_ownership/tab_ownership';
@@ -6,7 +6,7 @@ import { CalendarUtils } from '../../helpers/calendar_utils';
 import { GenericSwiperTypes } from '../../helpers/enums';
 import type { Lifecycle } from '../../helpers/service_registry';
 import { getLogger, type Logger } from '../../helpers/simple_log_printer';
-import type { CalendarRange } from '../../services/dbService';
+import type { CalendarRange, StoredContent } from '../../services/dbService';
 
 /** The download the splash runs (`Api`). */
 export interface SplashApi {
@@ -31,6 +31,8 @@ export interface SplashDatabase {
   startedAfresh(): Promise<boolean>;
   /** Closes the database until the next use, so another tab can take it. */
   close(): Promise<void>;
+  /** What each content table holds in full, by table name; a table never written is absent. */
+  storedContent(): Promise<ReadonlyMap<string, StoredContent>>;
 }
 
 /** The preferences and remote values the splash uses (`AppPreferences`). */
@@ -179,7 +181,9 @@ export class SplashController implements Lifecycle {
     // Opening the database first: a damaged store is replaced by an empty one and "firstrun" set again.
     const startedAfresh = await this.deps.database.startedAfresh().catch(() => false);
     runInAction(() => (this.startedAfresh = startedAfresh));
-    const firstRun = preferences.readBool('firstrun');
+    // The preferences can outlive the database (the browser may evict or clear one and not the
+    // other): a store that lost tables downloads them before home, as a first run would.
+    const firstRun = preferences.readBool('firstrun') || (await this._lostTables()).length > 0;
     const onBoarded = preferences.readBool('onBoarded');
     runInAction(() => {
       this.firstRun = firstRun;
@@ -245,6 +249,24 @@ export class SplashController implements Lifecycle {
    */
   _needUpdate(lastSeconds: number): boolean {
     return this.deps.preferences.syncGapDays * secondsPerDay < this.deps.nowSeconds() - lastSeconds;
+  }
+
+  /**
+   * The content tables a persistent store lacks or holds empty. A store in memory only is empty
+   * at every start and has its own path; a store that cannot say counts as holding everything,
+   * as before, so a passing fault never costs a download.
+   */
+  private async _lostTables(): Promise<string[]> {
+    try {
+      if (!(await this.deps.database.isPersistent())) return [];
+      const stored = await this.deps.database.storedContent();
+      const lost = TABLE_NAMES.filter((table) => (stored.get(table)?.rows ?? 0) < 1);
+      if (lost.length > 0) this.logger.w(`the store lacks ${lost.join(', ')}: downloading before home`);
+      return lost;
+    } catch (error) {
+      this.logger.w(`storedContent | error due to ${String(error)}`);
+      return [];
+    }
   }
 
   private async _dataSyncSequence(force: boolean): Promise<void> {
