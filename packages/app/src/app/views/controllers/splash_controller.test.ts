@@ -142,17 +142,6 @@ describe('SplashController', () => {
     expect(controller.isLoading).toBe(false);
   });
 
-  it('a fresh install offline fails without trying, and "RETRY" once online downloads', async () => {
-    const { controller, calls, settings } = setUp({ online: false });
-    await controller.initApp();
-    expect(controller.loadingFailed).toBe(true);
-    expect(calls).toEqual([]);
-    settings.isOnline = true;
-    await controller.initApp({ force: true });
-    expect(controller.loadingFailed).toBe(false);
-    expect(calls).toContain('download firstRun=true');
-  });
-
   it('a failing first download shows the retry view and leaves "lastchecked" alone', async () => {
     const { controller, values } = setUp({
       download: async () => {
@@ -276,8 +265,11 @@ describe('SplashController', () => {
     });
   });
 
-  it('a store that lost its tables offline shows the retry view, and "RETRY" once online downloads them before home', async () => {
-    const { controller, calls, settings, values } = setUp({ tables: {}, stored: preferencesSay['a first run completed'], online: false });
+  it.each([
+    ['a fresh install', {}],
+    ['a store that lost its tables', { tables: {}, stored: preferencesSay['a first run completed'] }],
+  ] as const)('%s offline shows the retry view without trying, and "RETRY" once online downloads before home', async (_, options) => {
+    const { controller, calls, settings, values } = setUp({ ...options, online: false });
     await controller.initApp();
     expect(controller.loadingFailed).toBe(true);
     expect(calls).toEqual([]);
@@ -286,11 +278,11 @@ describe('SplashController', () => {
     expect(controller.loadingFailed).toBe(false);
     expect(calls).toEqual(['topics', 'remote config', 'download firstRun=true', 'range']);
     expect(values.get('lastchecked')).toBe(now);
-    // Stored again: the next start goes straight home.
+    // Stored now: the next start is no first run and downloads nothing inside the sync gap.
     calls.length = 0;
     await controller.initApp();
     expect(controller.firstRun).toBe(false);
-    expect(calls[0]).toBe('range');
+    expect(calls.filter((call) => call.startsWith('download'))).toEqual([]);
   });
 
   it('a store that cannot say what it holds starts as before: home at once on the stored data', async () => {
