@@ -7,6 +7,17 @@ async function openTestPage(page: Page): Promise<void> {
   await expect(page.locator('#status')).not.toHaveText('starting');
 }
 
+/** How many files the engine's pool folder holds. */
+function poolFileCount(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await (await root.getDirectoryHandle('.calendar-db-pool')).getDirectoryHandle('.opaque');
+    let count = 0;
+    for await (const handle of (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) if (handle.kind === 'file') count++;
+    return count;
+  });
+}
+
 declare global {
   interface Window {
     dbHarness: DbHarness;
@@ -17,6 +28,8 @@ test('rows written in one page load are there after a reload', async ({ page }) 
   await openTestPage(page);
   expect(await page.evaluate(() => window.dbHarness.open())).toEqual({ persistent: true, reason: undefined });
   expect(await page.evaluate(([ids, marker]) => window.dbHarness.writeDays(ids, marker), [['01-03-2025', '02-03-2025'], 'first load'] as [string[], string])).toBe(2);
+  // A fresh install makes the whole pool: the database, its journal and the engine's temporary files.
+  expect(await poolFileCount(page)).toBe(6);
 
   await page.reload();
   await expect(page.locator('#status')).toHaveText('ready');

@@ -52,6 +52,26 @@ function holdLock(waitMs: number): Promise<boolean> {
   });
 }
 
+/** Where the engine's pool keeps its files, inside the pool's folder. */
+const fileFolder = '.opaque';
+
+/**
+ * On a fresh install, makes the pool's `count` files side by side: the engine makes them one after
+ * another, a round trip each. An empty file is what the engine takes for a free one. A folder that
+ * already exists is left to the engine, which tops it up.
+ */
+export async function makeFreshPoolFiles(count: number): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  try {
+    await root.getDirectoryHandle(poolDirectory);
+    return;
+  } catch (error) {
+    if (errorName(error) !== 'NotFoundError') throw error;
+  }
+  const folder = await (await root.getDirectoryHandle(poolDirectory, { create: true })).getDirectoryHandle(fileFolder, { create: true });
+  await Promise.all(Array.from({ length: count }, () => folder.getFileHandle(crypto.randomUUID(), { create: true })));
+}
+
 type AsyncEntries = { values(): AsyncIterable<FileSystemHandle> };
 
 /** Takes and releases every pool file once; throws what the first busy file throws. */
@@ -59,7 +79,7 @@ async function checkPoolFilesFree(): Promise<void> {
   const root = await navigator.storage.getDirectory();
   let folder: FileSystemDirectoryHandle;
   try {
-    folder = await (await root.getDirectoryHandle(poolDirectory)).getDirectoryHandle('.opaque');
+    folder = await (await root.getDirectoryHandle(poolDirectory)).getDirectoryHandle(fileFolder);
   } catch (error) {
     if (errorName(error) === 'NotFoundError') return; // a fresh install: nothing to take
     throw error;

@@ -2,7 +2,7 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { withCoalescedWrites } from './coalescing_access_handle';
 import { Oo1Session } from './oo1_session';
-import { claimPool, poolDirectory } from './opfs_pool';
+import { claimPool, makeFreshPoolFiles, poolDirectory } from './opfs_pool';
 import type { OpenReply, WorkerReply, WorkerRequest } from './worker_protocol';
 
 /** The database worker: one connection, opened on the pool file system or else in memory. */
@@ -13,19 +13,21 @@ type Pool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
 
 /** The file pool, or the reason this page must keep its database in memory. */
 /**
- * Files the pool must hold: the database, its journal and the engine's temporary files. The pool
- * makes its files only on the very first start, one by one, and never adds any later: a first start
- * cut short (the tab closed within its first second) would leave too few, and the journal of the
- * first transaction could then never be created.
+ * Files the pool must hold: the database, its journal and the engine's temporary files. The engine
+ * makes them only on the very first start and never adds any later: a first start cut short (the
+ * tab closed within its first second) would leave too few, and the journal of the first transaction
+ * could then never be created; so they are counted and topped up at every start.
  */
 const poolFiles = 6;
 
-async function openPool(sqlite3: Sqlite3Static): Promise<Pool | string> {
-  const reason = await claimPool();
+async function openPool(engine: Promise<Sqlite3Static>): Promise<Pool | string> {
+  // The lock and the file check need no engine, so they run while it compiles.
+  const [sqlite3, reason] = await Promise.all([engine, claimPool()]);
   if (reason !== undefined) return reason;
   try {
     // The pool opens all its files here; each is wrapped so a COMMIT's pages reach the file in one write.
     return await withCoalescedWrites(async () => {
+      await makeFreshPoolFiles(poolFiles);
       const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: poolDirectory, initialCapacity: poolFiles });
       const capacity = Number(pool.getCapacity());
       if (capacity < poolFiles) await pool.addCapacity(poolFiles - capacity);
@@ -38,8 +40,9 @@ async function openPool(sqlite3: Sqlite3Static): Promise<Pool | string> {
 
 async function open(path: string): Promise<OpenReply> {
   if (session) throw new Error('This worker already has a database open');
-  const sqlite3 = await sqlite3InitModule();
-  const pool = await openPool(sqlite3);
+  const engine = sqlite3InitModule();
+  const pool = await openPool(engine);
+  const sqlite3 = await engine;
   let db: Database;
   if (typeof pool === 'string') {
     db = new sqlite3.oo1.DB(':memory:', 'c');
@@ -64,8 +67,7 @@ const setAsideFileName = 'calendar-damaged.db';
 /** Moves the database at `path` out of the pool (one earlier copy is replaced) and drops its journal. */
 async function setAside(path: string): Promise<void> {
   if (session) throw new Error('Close the database before setting it aside');
-  const sqlite3 = await sqlite3InitModule();
-  const pool = await openPool(sqlite3);
+  const pool = await openPool(sqlite3InitModule());
   if (typeof pool === 'string') throw new Error(`The database cannot be set aside: ${pool}`);
   const names = pool.getFileNames();
   if (names.includes(path)) {
