@@ -58,6 +58,12 @@ test.describe('settings', () => {
     page.on('request', (request) => {
       if (request.url().endsWith(contentFilePath(CONTENT_FILE_OF.calendar))) calendarRequests.push(request.url());
     });
+    // The store is full by now, so the sync only revalidates; a slow calendar answer keeps it running
+    // while the second tap lands.
+    await page.route(`**/${contentFilePath(CONTENT_FILE_OF.calendar)}`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1_500));
+      await route.continue();
+    });
     await openSettingsFromHome(page);
     const before = await subtitle(page, 'force-sync').textContent();
     expect(before).toMatch(/^Last synced at \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
