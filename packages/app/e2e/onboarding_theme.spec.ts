@@ -32,7 +32,8 @@ test.describe('onboarding theme pages', () => {
 
     await page.getByRole('button', { name: 'Deep Purple' }).click();
     await expect(page.getByText('Current Theme : Deep Purple')).toBeVisible();
-    expect(await primaryColour(page)).toBe('#b39ddb');
+    // A scheme never shown before is computed once the colour code has loaded, a moment after the tap.
+    await expect.poll(() => primaryColour(page)).toBe('#b39ddb');
     await expect(page.getByRole('button', { name: 'DONE' })).toHaveCount(0);
 
     await goToOnboardingPage(page, 4);
