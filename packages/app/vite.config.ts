@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { build, defineConfig, loadEnv, type Plugin, runnerImport, type UserConfig } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin, type Rolldown, runnerImport, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './build/precompress.ts';
 import { manifestIcons } from './icons/icon_files.ts';
@@ -47,6 +47,50 @@ function flavorPage(appName: string, colors: InstalledAppColors): Plugin {
     name: 'flavor-page',
     transformIndexHtml: (html) =>
       html.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(appName)}</title>`).replace('</head>', `  ${bootColors}\n  </head>`),
+  };
+}
+
+/** The launch screen's icon as a data address: it paints with the page, no request before it. */
+function launchIconAddress(): string {
+  const svg = readFileSync(resolve(appDir, 'public', 'icon.svg'), 'utf8').replace(/\s*\n\s*/g, ' ').trim().replace(/"/g, "'");
+  return `data:image/svg+xml,${svg.replace(/[%#<>]/g, encodeURIComponent)}`;
+}
+
+/** The web fonts a stylesheet of the build declares (its woff2 addresses), in their order there. */
+function declaredFonts(bundle: Rolldown.OutputBundle | undefined, stylesheetHref: string): string[] {
+  const asset = bundle?.[stylesheetHref.replace(/^\//, '')];
+  if (asset?.type !== 'asset') return [];
+  const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+  return [...new Set([...css.matchAll(/url\(["']?([^"')]+\.woff2)["']?\)/g)].map((match) => match[1] ?? ''))];
+}
+
+/**
+ * The launch screen paints from the page alone: its icon inline, its styles in the page, and the
+ * app's stylesheets linked after it in the body, where they hold back the app's scripts (a script
+ * runs only once the stylesheets before it have loaded, so the app never draws unstyled) but not
+ * the launch screen's first paint, as a stylesheet in the head would. The fonts those stylesheets
+ * declare load from the start, so the app's first layout finds them instead of looking up
+ * system fonts for every script and size, and its text never swaps fonts while it is shown.
+ */
+function launchScreenFirst(): Plugin {
+  const stylesheet = /[ \t]*<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>\n?/g;
+  return {
+    name: 'launch-screen-first',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const page = html.replace('src="/icon.svg" data-launch-icon', `src="${launchIconAddress()}"`);
+        const links = [...page.slice(0, page.indexOf('</head>')).matchAll(stylesheet)];
+        if (!links.length) return page;
+        const fonts = links.flatMap(([, href]) => declaredFonts(bundle, href ?? ''));
+        const preloads = fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`);
+        let moved = page;
+        for (const [link] of links) moved = moved.replace(link, '');
+        return moved
+          .replace('</head>', `  ${preloads.join('\n    ')}\n  </head>`)
+          .replace('</body>', `  ${links.map(([link]) => link.trim()).join('\n    ')}\n  </body>`);
+      },
+    },
   };
 }
 
@@ -120,6 +164,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     plugins: [
       react(),
       flavorPage(flavor.appName, colors),
+      launchScreenFirst(),
       pushWorker(mode),
       VitePWA({
         // A new version installs and waits beside the running one (the worker takes over when the

@@ -38,6 +38,53 @@ test.describe('start-up', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`the launch screen paints from the page alone (${colorScheme})`, async ({ page }, testInfo) => {
+      await page.emulateMedia({ colorScheme });
+      // Everything but the page itself is held back: the launch screen must not wait for any of it.
+      const held: string[] = [];
+      await page.route(/\/assets\/|\/icon\.svg$/, (route) => {
+        held.push(new URL(route.request().url()).pathname);
+      });
+      await page.goto('/', { waitUntil: 'commit' });
+      const icon = page.locator('#root .boot-splash img');
+      await expect(icon).toBeVisible();
+      await expect.poll(() => icon.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+      const background = await page.locator('#root .boot-splash').evaluate((splash) => getComputedStyle(splash).backgroundColor);
+      expect(background).not.toBe('rgba(0, 0, 0, 0)');
+      await page.screenshot({ path: testInfo.outputPath(`launch-screen-${colorScheme}.png`) });
+      // The app's scripts, stylesheet and fonts were all asked for from the start, just not waited on.
+      expect(held.some((path) => path.endsWith('.js'))).toBe(true);
+      expect(held.some((path) => path.endsWith('.css'))).toBe(true);
+      expect(held.some((path) => path.endsWith('.woff2'))).toBe(true);
+      expect(held).not.toContain('/icon.svg');
+    });
+  }
+
+  test('the app draws with its stylesheet applied, never before it loaded', async ({ page }) => {
+    // A slow stylesheet holds the app back; the launch screen stays until the app draws styled.
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/[^/]+\.css$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    // The page notes the body's positioning (the app's structure styles fix it) when the app first draws.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('ion-app')) return;
+        document.documentElement.dataset.bodyPositionAtFirstDraw = getComputedStyle(document.body).position;
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#root .boot-splash img')).toBeVisible();
+    expect(await page.locator('ion-app').count()).toBe(0);
+    release();
+    await expect(rootPage(page)).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('data-body-position-at-first-draw', 'fixed');
+  });
+
   test('a landscape window keeps a portrait-shaped column', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 720 });
     await page.goto('/');
