@@ -1,3 +1,5 @@
+import { nextTask } from './next_task';
+
 /**
  * Readies date formatting for the locales the app formats with (Tamil for the calendar views,
  * US English for the rest). The platform's Intl data ships with the browser, so this only confirms
@@ -5,6 +7,8 @@
  */
 export async function initializeDateFormatting(): Promise<void> {
   for (const locale of ['ta', 'en-US']) {
+    // A locale's first formatter loads its data: one locale per task keeps each task short.
+    await nextTask();
     new Intl.DateTimeFormat(locale, { dateStyle: 'full' }).format(0);
   }
 }
