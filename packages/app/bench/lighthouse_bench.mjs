@@ -9,8 +9,10 @@
 //
 // LIGHTHOUSE_CONTENT_DIR: a built content folder; otherwise the repo's var/content (npm start builds
 // it), or three years built into a temporary folder when that is missing.
+// LIGHTHOUSE_REPORT_DIR: a folder that keeps each run's full Lighthouse JSON (its long tasks,
+// script boot-up and main-thread breakdown), for finding what blocks.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
@@ -79,6 +81,10 @@ try {
       console.log(`  run ${run + 1}: ${lhr.runtimeError.code}, once more`);
     }
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+    if (process.env.LIGHTHOUSE_REPORT_DIR) {
+      mkdirSync(process.env.LIGHTHOUSE_REPORT_DIR, { recursive: true });
+      writeFileSync(join(process.env.LIGHTHOUSE_REPORT_DIR, `run-${run + 1}.json`), JSON.stringify(lhr));
+    }
     results.push({
       scores: Object.fromEntries(Object.keys(goals).map((id) => [id, Math.round((lhr.categories[id]?.score ?? 0) * 100)])),
       fcpMs: lhr.audits['first-contentful-paint'].numericValue,
