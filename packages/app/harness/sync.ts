@@ -40,13 +40,15 @@ const harness: SyncHarness = {
     // Time from each table's hand-over to its commit, to see where the time goes.
     const commitMs: Record<string, number> = {};
     const timedDb = {
-      replaceTables: (imports: Parameters<DbService['replaceTables']>[0]) => db.replaceTables(imports),
+      prepareContent: (file: Parameters<DbService['prepareContent']>[0]) => db.prepareContent(file),
+      replacePrepared: (prepared: Parameters<DbService['replacePrepared']>[0]) => db.replacePrepared(prepared),
+      discardPrepared: (prepared: Parameters<DbService['discardPrepared']>[0]) => db.discardPrepared(prepared),
       storedContent: () => db.storedContent(),
       isPersistent: () => db.isPersistent(),
-      async bulkAdd(records: Parameters<DbService['bulkAdd']>[0], tableName: string, etag?: string) {
+      async importPrepared(prepared: Parameters<DbService['importPrepared']>[0]) {
         const handedOver = performance.now();
-        const queued = await db.bulkAdd(records, tableName, etag);
-        void queued.committed.then(() => (commitMs[tableName] = Math.round(performance.now() - handedOver)));
+        const queued = await db.importPrepared(prepared);
+        void queued.committed.then(() => (commitMs[prepared.table] = Math.round(performance.now() - handedOver)));
         return queued;
       },
     };
@@ -54,7 +56,6 @@ const harness: SyncHarness = {
       database: timedDb,
       preferences: memoryPreferences,
       http: webHttpClient,
-      gzip: streamGzipInflater,
       baseUrl: base,
       appDomainPart: FlavorConstants.text('appDomainPart'),
     });

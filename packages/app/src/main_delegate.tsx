@@ -79,7 +79,6 @@ export async function initServices(services: PlatformServices = platform): Promi
       database: registry.find(DbService),
       preferences,
       http: services.content.http,
-      gzip: services.content.gzip,
       baseUrl: services.content.baseUrl,
       appDomainPart: FlavorConstants.text('appDomainPart'),
       system: () => toPanchangamSystem(preferences.readString('panchangamSystem')),

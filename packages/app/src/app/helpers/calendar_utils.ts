@@ -8,6 +8,7 @@
  */
 import { SIGN_NAMES, splitListText, STAR_NAMES, TAMIL_MONTH_NAMES, topicName, WEEKDAY_NAMES } from '@tamil-calendar/contract';
 import { FlavorConstants } from '../../flavors/flavor_constants';
+import { starNumbersToNames } from './star_numbers';
 
 /** Thrown for a date id that is not three decimal numbers forming a real date. */
 export class DateIdFormatError extends Error {
@@ -78,7 +79,6 @@ function entriesUntil(start: Date, end: Date, daysAfter: (entry: Date) => number
 const LAGNA_SCORPIO = 'விருச்சகம்';
 
 // A run of ASCII digits standing alone, not inside a word such as "a1".
-const starNumber = /\b\d+\b/g;
 
 export class CalendarUtils {
   /** First day the app can show, as a date id; empty until start-up sets it. */
@@ -235,12 +235,9 @@ export class CalendarUtils {
     return CalendarUtils.dartTamilWeekDayString.get(CalendarUtils.appWeekday(date)) ?? '';
   }
 
-  /**
-   * Replaces every standalone run of ASCII digits by the star of that number: "1,12" → "அஸ்வினி,உத்திரம்",
-   * "0" → "". A number without a star (above 27) keeps its digits; digits inside a word ("a1") are kept.
-   */
+  /** See `starNumbersToNames`. */
   static convertStarToString(text: string): string {
-    return text.replace(starNumber, (run) => CalendarUtils.starNumberToTamil.get(Number.parseInt(run, 10)) ?? run);
+    return starNumbersToNames(text);
   }
 
   /**

@@ -1,4 +1,4 @@
-import { CalendarUtils } from '../helpers/calendar_utils';
+import { starNumbersToNames } from '../helpers/star_numbers';
 import { DataModel, type ColumnMap, type RecordSource } from './datamodel';
 import { FieldReader } from './record_readers';
 
@@ -53,7 +53,7 @@ export class Mugurtham extends DataModel implements MugurthamValues {
     return new Mugurtham({
       ...readCommonFields(r),
       id,
-      star: CalendarUtils.convertStarToString(r.anyAsText('star')),
+      star: starNumbersToNames(r.anyAsText('star')),
     });
   }
 

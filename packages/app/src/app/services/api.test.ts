@@ -7,7 +7,6 @@ import {
   type ContentRequest,
   type ContentResponse,
   DownloadTimeoutError,
-  type GzipInflater,
   type HttpClient,
   HttpStatusError,
 } from '../../platform/content/content_transport';
@@ -26,7 +25,8 @@ import {
   virathamJson,
 } from '../../../test/record_fixtures';
 import { Api, type ApiDatabase, downloadConcurrency, downloadIdleTimeoutMs } from './api';
-import { DbService, type QueuedImport, type StoredContent, type TableImport } from './dbService';
+import { type PreparedContent, PreparedContentStore } from './content_import';
+import { DbService, type QueuedImport, type StoredContent } from './dbService';
 
 const calendarDays = ['05-03-2024', '06-03-2024'];
 const weekdays = [1, 2, 3, 4, 5, 6, 7];
@@ -118,20 +118,24 @@ function heldHttp(bodies: Map<string, Body>) {
   return { http, held, requested, cancelled, release };
 }
 
+/** A store that reads files as the real one does and keeps what it was asked to write in memory. */
 function fakeDatabase(fail: Record<string, Error> = {}, persistent = true) {
   const events: string[] = [];
   const stored = new Map<string, StoredContent>();
-  const queue = (imports: readonly TableImport[]): QueuedImport => {
-    const names = imports.map((i) => i.tableName).join('+');
-    events.push(`queued ${names} ${imports.map((i) => i.records.length).join('+')}`);
+  const reader = new PreparedContentStore();
+  const etags = new Map<number, string | undefined>();
+  const queue = (imports: readonly PreparedContent[]): QueuedImport => {
+    const names = imports.map((i) => i.table).join('+');
+    events.push(`queued ${names} ${imports.map((i) => i.rows).join('+')}`);
+    reader.take(imports.map((i) => i.handle));
     const committed = new Promise<number>((resolve, reject) =>
       setTimeout(() => {
-        const failure = imports.map((i) => fail[i.tableName]).find(Boolean);
+        const failure = imports.map((i) => fail[i.table]).find(Boolean);
         if (failure) reject(failure);
         else {
           events.push(`committed ${names}`);
-          for (const { tableName, records, etag } of imports) stored.set(tableName, { etag, rows: records.length });
-          resolve(imports.reduce((sum, i) => sum + i.records.length, 0));
+          for (const { table, rows, handle } of imports) stored.set(table, { etag: etags.get(handle), rows });
+          resolve(imports.reduce((sum, i) => sum + i.rows, 0));
         }
       }, 1),
     );
@@ -139,12 +143,18 @@ function fakeDatabase(fail: Record<string, Error> = {}, persistent = true) {
     return { committed };
   };
   const database: ApiDatabase = {
-    bulkAdd: async (records, tableName, etag) => queue([{ tableName, records, etag }]),
-    replaceTables: async (imports) => queue(imports),
+    prepareContent: async (file) => {
+      const prepared = await reader.prepare(file);
+      etags.set(prepared.handle, file.etag);
+      return prepared;
+    },
+    importPrepared: async (prepared) => queue([prepared]),
+    replacePrepared: async (prepared) => queue(prepared),
+    discardPrepared: async (prepared) => reader.discard(prepared.map((p) => p.handle)),
     storedContent: async () => stored,
     isPersistent: async () => persistent,
   };
-  return { database, events, stored };
+  return { database, events, stored, reader };
 }
 
 function fakePreferences() {
@@ -160,7 +170,7 @@ function fakePreferences() {
   };
 }
 
-function makeApi(options: { bodies?: Map<string, Body>; database?: ApiDatabase; http?: HttpClient; gzip?: GzipInflater } = {}) {
+function makeApi(options: { bodies?: Map<string, Body>; database?: ApiDatabase; http?: HttpClient } = {}) {
   const { http, requested, conditional } = fakeHttp(options.bodies ?? contentBodies());
   const db = fakeDatabase();
   const preferences = fakePreferences();
@@ -168,11 +178,10 @@ function makeApi(options: { bodies?: Map<string, Body>; database?: ApiDatabase; 
     database: options.database ?? db.database,
     preferences,
     http: options.http ?? http,
-    gzip: options.gzip ?? nodeGzipInflater,
     baseUrl: base,
     appDomainPart: APP_DOMAIN_PART,
   });
-  return { api, requested, conditional, preferences, events: db.events, stored: db.stored };
+  return { api, requested, conditional, preferences, events: db.events, stored: db.stored, reader: db.reader };
 }
 
 const lines = captureLogLines();
@@ -260,8 +269,10 @@ describe('Api.fetchAndSaveData', () => {
     ['an object without its "date" text', CONTENT_FILE_OF.raasi, gz([raasiJson({ date: undefined })])],
     ['a truncated gzip stream', CONTENT_FILE_OF.raasi, gz([raasiJson()]).subarray(0, 20)],
   ])('a first run fails at %s: only the groups before its own are stored and "firstrun" is kept', async (_, file, body) => {
-    const { api, requested, preferences, events } = makeApi({ bodies: contentBodies({ [file]: body }) });
+    const { api, requested, preferences, events, reader } = makeApi({ bodies: contentBodies({ [file]: body }) });
     await expect(api.fetchAndSaveData(true, () => undefined)).rejects.toThrow();
+    // Files read after the failed one are released, never kept waiting for an import.
+    await vi.waitFor(() => expect(reader.size).toBe(0));
     expect(requested).toContain(urlOf(file));
     const failedAt = files.findIndex(([name]) => name === file);
     const groupsBefore = files.slice(0, failedAt - (failedAt % 3));
@@ -337,7 +348,7 @@ describe('Api.fetchAndSaveData', () => {
 
   it('an update checks all nine files before it replaces any table, then replaces the changed ones together', async () => {
     const bodies = contentBodies();
-    const { api, events } = makeApi({ bodies });
+    const { api, events, reader } = makeApi({ bodies });
     await api.fetchAndSaveData(true, () => undefined);
     events.length = 0;
 
@@ -345,6 +356,7 @@ describe('Api.fetchAndSaveData', () => {
     bodies.set(urlOf(CONTENT_FILE_OF.impDays), { body: gz([]), etag: 'v2' });
     await expect(api.fetchAndSaveData(false, () => undefined)).rejects.toThrow(`${CONTENT_FILE_OF.impDays}: the file holds no records`);
     expect(events).toEqual([]);
+    await vi.waitFor(() => expect(reader.size).toBe(0));
 
     bodies.set(urlOf(CONTENT_FILE_OF.raasi), { body: gz([raasiJson({ mesam: 'new' })]), etag: 'v2' });
     bodies.set(urlOf(CONTENT_FILE_OF.impDays), gz(files[8][2]()));
@@ -434,7 +446,7 @@ describe('Api.fetchAndSaveData with downloads side by side', () => {
     },
   ])('$name', async ({ script, error, stored, cancelled }) => {
     const held = heldHttp(contentBodies());
-    const { api, events, preferences } = makeApi({ http: held.http });
+    const { api, events, preferences, reader } = makeApi({ http: held.http });
     const done = api.fetchAndSaveData(true, () => undefined);
     done.catch(() => undefined);
     await vi.waitFor(() => expect(held.held.size).toBe(9));
@@ -444,6 +456,7 @@ describe('Api.fetchAndSaveData with downloads side by side', () => {
     expect(queuedTables(events)).toEqual(stored);
     expect(held.cancelled.sort()).toEqual([...cancelled].sort());
     expect([...held.held.keys()]).toEqual([]);
+    await vi.waitFor(() => expect(reader.size).toBe(0));
     expect(preferences.values.has('firstrun')).toBe(false);
     expect(preferences.values.has('updated')).toBe(false);
     // A download given up on purpose is not logged as a failure of its own.
@@ -496,15 +509,16 @@ describe('Api.startFreshInstallDownload', () => {
   });
 
   it('parses nothing until the store has opened, then everything before the download asks for it', async () => {
-    const inflate = vi.fn((bytes: Uint8Array) => nodeGzipInflater.inflate(bytes));
-    const { api, requested } = makeApi({ gzip: { inflate } });
+    const { database } = fakeDatabase();
+    const read = vi.spyOn(database, 'prepareContent');
+    const { api, requested } = makeApi({ database });
     let opened!: () => void;
     api.startFreshInstallDownload(new Promise<void>((resolve) => (opened = resolve)));
     await vi.waitFor(() => expect(requested).toHaveLength(9));
     await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(inflate).not.toHaveBeenCalled();
+    expect(read).not.toHaveBeenCalled();
     opened();
-    await vi.waitFor(() => expect(inflate).toHaveBeenCalledTimes(9));
+    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(9));
     await api.fetchAndSaveData(true, () => undefined);
     expect(requested).toHaveLength(9);
     expect(api.importedCount).toBe(9);
@@ -526,7 +540,7 @@ describe('Api.startFreshInstallDownload', () => {
 
   it('is given up when the download asks for another content set', async () => {
     const held = heldHttp(contentBodies());
-    const { api } = makeApi({ http: held.http });
+    const { api, reader } = makeApi({ http: held.http });
     api.startFreshInstallDownload();
     await vi.waitFor(() => expect(held.held.size).toBe(9));
     const done = api.fetchAndSaveData(true, () => undefined, { system: 'thirukanitha' });
@@ -534,22 +548,25 @@ describe('Api.startFreshInstallDownload', () => {
     await vi.waitFor(() => expect(held.cancelled).toHaveLength(9));
     await vi.waitFor(() => expect(held.held.size).toBe(9));
     expect(held.requested.slice(9)).toEqual(files.map(([file]) => `${base}/${THIRUKANITHA_SET}/${contentFilePath(file as ContentFileName)}`));
+    expect(reader.size).toBe(0);
   });
 
   it('does not write again a table the store already holds in the version that arrived', async () => {
-    const { database, events, stored } = fakeDatabase();
+    const { database, events, stored, reader } = fakeDatabase();
     stored.set('calendar', { etag: `${urlOf(CONTENT_FILE_OF.calendar)}:v1`, rows: 2 });
     const { api } = makeApi({ database });
     api.startFreshInstallDownload();
     await api.fetchAndSaveData(true, () => undefined);
     expect(queuedTables(events)).toEqual(files.slice(1).map(([, table]) => table));
+    // The copy read before the store was asked is released, not kept.
+    await vi.waitFor(() => expect(reader.size).toBe(0));
     expect(api.importedCount).toBe(9);
   });
 
   it('starts nothing for a place setting that is no place id, and leaves the download to refuse it', async () => {
     const { http, requested } = fakeHttp(contentBodies());
     const { database } = fakeDatabase();
-    const api = new Api({ database, preferences: fakePreferences(), http, gzip: nodeGzipInflater, baseUrl: base, appDomainPart: APP_DOMAIN_PART, place: () => '../x' });
+    const api = new Api({ database, preferences: fakePreferences(), http, baseUrl: base, appDomainPart: APP_DOMAIN_PART, place: () => '../x' });
     expect(() => api.startFreshInstallDownload(Promise.resolve())).not.toThrow();
     await expect(api.fetchAndSaveData(true, () => undefined)).rejects.toThrow('no such place');
     expect(requested).toEqual([]);

@@ -1,26 +1,26 @@
 import { CONTENT_FILE_NAMES, type ContentFileName, type TableName } from '@tamil-calendar/contract';
 import { action, makeObservable, observable } from 'mobx';
-import { type GzipInflater, type HttpClient, isGzip } from '../../platform/content/content_transport';
+import type { ContentResponse, HttpClient } from '../../platform/content/content_transport';
 import { isPlaceId } from '../helpers/places';
 import { getLogger, type Logger } from '../helpers/simple_log_printer';
 import { Utilities } from '../helpers/utils';
-import type { Calendar } from '../models/calendar';
-import type { DataModel, RecordSource } from '../models/datamodel';
-import type { ImpDays } from '../models/impdays';
-import type { Kaalangal } from '../models/kaalangal';
-import type { Porutham } from '../models/porutham';
-import type { RaasiStar } from '../models/raasistar';
 import { tableDescriptors } from '../models/tables';
-import { checkCalendar, checkImpDays, checkKaalangal, checkPorutham, checkRaasiStar, requireRecords, type YearSpan } from './content_checks';
+import type { YearSpan } from './content_checks';
+import type { ContentFile, PreparedContent } from './content_import';
 import { contentSetPrefix, defaultPanchangamSystem, defaultPlaceId, type PanchangamSystem } from './content_set';
-import type { QueuedImport, StoredContent, TableImport } from './dbService';
+import type { QueuedImport, StoredContent } from './dbService';
 import type { TableStampPreferenceKey } from './preference_keys';
 
 /** The part of `DbService` the download needs. */
 export interface ApiDatabase {
-  bulkAdd(records: readonly DataModel[], tableName: string, etag?: string): Promise<QueuedImport>;
-  /** Several tables in one transaction: all or none. */
-  replaceTables(imports: readonly TableImport[]): Promise<QueuedImport>;
+  /** Reads one downloaded file (its bytes handed over) into its table's rows and checks them; writes nothing. */
+  prepareContent(file: ContentFile): Promise<PreparedContent>;
+  /** One prepared table in one transaction. */
+  importPrepared(prepared: PreparedContent): Promise<QueuedImport>;
+  /** Several prepared tables in one transaction: all or none. */
+  replacePrepared(prepared: readonly PreparedContent[]): Promise<QueuedImport>;
+  /** Releases prepared tables that will not be imported. */
+  discardPrepared(prepared: readonly PreparedContent[]): Promise<void>;
   /** What each table holds in full, by table name. */
   storedContent(): Promise<ReadonlyMap<string, StoredContent>>;
   /** False when the data lives in memory only, for this page alone. */
@@ -39,7 +39,6 @@ export interface ApiOptions {
   database: ApiDatabase;
   preferences: ApiPreferences;
   http: HttpClient;
-  gzip: GzipInflater;
   /** Content server origin (and path prefix, if any), without a trailing slash. */
   baseUrl: string;
   /** The flavor's content folder on the server (its `appDomainPart`). */
@@ -77,81 +76,52 @@ export class DownloadCancelledError extends Error {
   }
 }
 
-/** A content file that is not a JSON array of objects, or an object without its "date" text. */
-export class ContentFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ContentFormatError';
-  }
-}
+export { ContentFormatError } from './content_import';
 
-function requireObject(value: unknown, file: string, index: number): RecordSource {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new ContentFormatError(`${file}: element ${index} is not an object`);
-  }
-  return value as RecordSource;
-}
-
-function requireDate(source: RecordSource, file: string, index: number): string {
-  const date = source['date'];
-  if (typeof date !== 'string') throw new ContentFormatError(`${file}: element ${index} has no "date" text`);
-  return date;
-}
-
-/** What one download learnt that later checks of the same download need. */
+/** What one download shares between its files. */
 interface DownloadContext {
   /** Where this download reads its files (the chosen content set). */
   readonly directory: string;
   /** Bodies are parsed once this settles: a head start leaves the page free while the store opens. */
   readonly parseAfter?: Promise<void>;
-  calendarYears?: YearSpan;
 }
 
-/** One content file: its table (file, readers), the name of its download and what it must hold. */
-interface TableDownload<T extends DataModel> {
+/** One content file: its table and the name of its download. */
+interface TableDownload {
   readonly file: ContentFileName;
-  readonly table: TableStampPreferenceKey;
+  readonly table: TableStampPreferenceKey & TableName;
   /** Name in the log line "N returned by … api". */
   readonly operation: string;
-  readonly build: (source: RecordSource, file: string, index: number) => T;
-  readonly check: (file: string, records: readonly T[], context: DownloadContext) => void;
 }
 
-/** Per table: the download's name in the log and the check of what arrived. */
-type DownloadRule<T extends DataModel> = Pick<TableDownload<T>, 'operation' | 'check'>;
-
-const downloadRules: { readonly [Table in TableName]: DownloadRule<DataModel> } = {
-  calendar: { operation: 'fetchCalendar', check: (file, days, context) => void (context.calendarYears = checkCalendar(file, days as readonly Calendar[])) },
-  kocharam: { operation: 'fetchKocharam', check: requireRecords },
-  viratham: { operation: 'fetchViratham', check: requireRecords },
-  raasi: { operation: 'fetchRaasi', check: requireRecords },
-  mugurtham: { operation: 'fetchMugurtham', check: requireRecords },
-  kaalangal: { operation: 'fetchKaalangal', check: (file, periods, context) => checkKaalangal(file, periods as readonly Kaalangal[], context.calendarYears) },
-  porutham: { operation: 'fetchPorutham', check: (file, pairs) => checkPorutham(file, pairs as readonly Porutham[]) },
-  raasistar: { operation: 'fetchRaasiStar', check: (file, stars) => checkRaasiStar(file, stars as readonly RaasiStar[]) },
-  impDays: { operation: 'fetchImportantDays', check: (file, days) => checkImpDays(file, days as readonly ImpDays[]) },
+const operations: { readonly [Table in TableName]: string } = {
+  calendar: 'fetchCalendar',
+  kocharam: 'fetchKocharam',
+  viratham: 'fetchViratham',
+  raasi: 'fetchRaasi',
+  mugurtham: 'fetchMugurtham',
+  kaalangal: 'fetchKaalangal',
+  porutham: 'fetchPorutham',
+  raasistar: 'fetchRaasiStar',
+  impDays: 'fetchImportantDays',
 };
 
 /** The nine files in download order, read as the table list says. */
-const tableDownloads: readonly TableDownload<DataModel>[] = tableDescriptors.map((descriptor) => ({
-  file: descriptor.file,
-  table: descriptor.table,
-  build: (o, file, i) => descriptor.fromJson(o, descriptor.dayKeyed ? requireDate(o, file, i) : ''),
-  ...downloadRules[descriptor.table],
-}));
+const tableDownloads: readonly TableDownload[] = tableDescriptors.map(({ file, table }) => ({ file, table, operation: operations[table] }));
 
-/** A table as one download received it: new records, or unchanged since the stored copy. */
-type Received = { readonly table: TableStampPreferenceKey; readonly records: readonly DataModel[]; readonly etag: string | undefined } | undefined;
+/** The periods are checked against the years of the calendar that arrived in the same download. */
+const calendarIndex = tableDownloads.findIndex(({ table }) => table === 'calendar');
+
+/** A table as one download received it: read and checked by the database, or unchanged since the stored copy. */
+type Received = { readonly table: TableStampPreferenceKey; readonly prepared: PreparedContent; readonly etag: string | undefined } | undefined;
 
 /** The nine downloads of one sync, running side by side; each file's result is taken in table order. */
 interface Downloads {
-  /** Per table, in table order: the records built (not yet checked), or undefined when unchanged. */
-  readonly arrivals: readonly Promise<Received>[];
-  /** Gives up every download still running or not yet started. */
+  /** Per table, in table order: the file read and checked, or undefined when unchanged. Taken once. */
+  take(index: number): Promise<Received>;
+  /** Gives up every download still running or not yet started, and releases every file read but not taken. */
   cancel(): void;
 }
-
-const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /**
  * Downloads the nine content files side by side and hands each table to the database in table
@@ -259,18 +229,26 @@ export class Api {
       const isUpdate = tableDownloads.every(({ table }) => stored.has(table));
       const context: DownloadContext = taken?.context ?? { directory };
       const received: Received[] = [];
+      /** How many of `received` went to the database; the others are released after a failure. */
+      let handedOver = 0;
       downloads ??= this._downloadAll(stored, context);
       try {
         for (const [index, download] of tableDownloads.entries()) {
-          const arrival = await downloads.arrivals[index];
+          const arrival = await downloads.take(index);
           const storedEtag = stored.get(download.table)?.etag;
           const unchanged = arrival !== undefined && arrival.etag !== undefined && arrival.etag === storedEtag;
-          received.push(this._checked(download, unchanged ? undefined : arrival, context));
+          if (unchanged) void database.discardPrepared([arrival.prepared]).catch(() => undefined);
+          else if (arrival) this.logger.v(`${arrival.prepared.rows}returned by ${download.operation} api`);
+          received.push(unchanged ? undefined : arrival);
           const groupDone = index % 3 === 2;
           if (!isUpdate && groupDone) {
             for (const table of received.slice(index - 2)) imports.push(this.startImport(table, onStatus, persistent));
+            handedOver = index + 1;
           }
         }
+      } catch (error) {
+        this._discard(isUpdate ? received : received.slice(handedOver));
+        throw error;
       } finally {
         // Only a failure leaves anything running: nothing after it would be stored.
         downloads.cancel();
@@ -302,14 +280,10 @@ export class Api {
   }
 
   /** Writes one table and waits for its transaction. Counts the table and stamps its preference once it committed. */
-  private async _checkAndImportData(
-    { records, table, etag }: NonNullable<Received>,
-    onStatus: StatusCallback,
-    persistent: boolean,
-  ): Promise<void> {
+  private async _checkAndImportData({ prepared, table }: NonNullable<Received>, onStatus: StatusCallback, persistent: boolean): Promise<void> {
     try {
-      onStatus(`saving ${records.length} items`);
-      const queued = await this.options.database.bulkAdd(records, table, etag);
+      onStatus(`saving ${prepared.rows} items`);
+      const queued = await this.options.database.importPrepared(prepared);
       await queued.committed;
       this._setImportedCount(this.importedCount + 1);
       if (persistent) void this.options.preferences.setInt(table, Utilities.getEpochinUtc()).catch(() => undefined);
@@ -323,10 +297,8 @@ export class Api {
   private async _replaceChanged(received: readonly Received[], onStatus: StatusCallback, persistent: boolean): Promise<void> {
     const changed = received.filter((table): table is NonNullable<Received> => table !== undefined);
     if (changed.length > 0) {
-      onStatus(`saving ${changed.reduce((sum, { records }) => sum + records.length, 0)} items`);
-      const queued = await this.options.database.replaceTables(
-        changed.map(({ table, records, etag }) => ({ tableName: table, records, etag })),
-      );
+      onStatus(`saving ${changed.reduce((sum, { prepared }) => sum + prepared.rows, 0)} items`);
+      const queued = await this.options.database.replacePrepared(changed.map(({ prepared }) => prepared));
       try {
         await queued.committed;
       } catch (error) {
@@ -339,6 +311,12 @@ export class Api {
       const now = Utilities.getEpochinUtc();
       for (const { table } of changed) void this.options.preferences.setInt(table, now).catch(() => undefined);
     }
+  }
+
+  /** Releases files read but never to be imported (a failed sync). */
+  private _discard(received: readonly Received[]): void {
+    const prepared = received.flatMap((table) => (table ? [table.prepared] : []));
+    if (prepared.length > 0) void this.options.database.discardPrepared(prepared).catch(() => undefined);
   }
 
   private _setImportedCount(value: number): void {
@@ -381,6 +359,7 @@ export class Api {
     // A result nobody takes (after a failure) must not surface as an unhandled rejection.
     for (const arrival of arrivals) arrival.catch(() => undefined);
     const settled = tableDownloads.map(() => false);
+    const taken = tableDownloads.map(() => false);
     const cancelFrom = (first: number) => {
       for (let index = first; index < tableDownloads.length; index++) {
         const controller = controllers[index]!;
@@ -392,6 +371,8 @@ export class Api {
       fractions[index] = fraction;
       this._setDownloadedFraction(fractions.reduce((sum, f) => sum + f, 0) / this.totalCount);
     };
+    // The calendar's years, when this download brought a calendar that passed its checks.
+    const calendarYears = async () => (await arrivals[calendarIndex]!.catch(() => undefined))?.prepared.calendarYears;
     let next = 0;
     const runOne = async (): Promise<void> => {
       while (next < tableDownloads.length) {
@@ -400,7 +381,8 @@ export class Api {
         const signal = controllers[index]!.signal;
         try {
           if (signal.aborted) throw signal.reason;
-          const received = await this.download(download, stored.get(download.table)?.etag, context, signal, (f) => onProgress(index, f));
+          const storedEtag = stored.get(download.table)?.etag;
+          const received = await this.download(download, storedEtag, context, signal, (f) => onProgress(index, f), calendarYears);
           settled[index] = true;
           onProgress(index, 1);
           settlers[index]!.resolve(received);
@@ -412,67 +394,74 @@ export class Api {
       }
     };
     for (let runner = 0; runner < Math.min(downloadConcurrency, tableDownloads.length); runner++) void runOne();
-    return { arrivals, cancel: () => cancelFrom(0) };
-  }
-
-  /** Checks one table's records against the rules of its file; passes an unchanged table through. */
-  private _checked(download: TableDownload<DataModel>, received: Received, context: DownloadContext): Received {
-    if (!received) return undefined;
-    try {
-      download.check(download.file, received.records, context);
-    } catch (error) {
-      this.logger.e(`Here ${String(error)}`);
-      throw error;
-    }
-    this.logger.v(`${received.records.length}returned by ${download.operation} api`);
-    return received;
+    return {
+      take: (index) => {
+        taken[index] = true;
+        return arrivals[index]!;
+      },
+      cancel: () => {
+        cancelFrom(0);
+        for (const [index, arrival] of arrivals.entries()) {
+          if (taken[index]) continue;
+          taken[index] = true;
+          void arrival.then((received) => received && this._discard([received]), () => undefined);
+        }
+      },
+    };
   }
 
   /**
-   * Downloads and parses one file into records; undefined when the server says the stored copy
-   * (entity tag `storedEtag`) is still current.
+   * Downloads one file and hands its bytes to the database, which reads and checks them; undefined
+   * when the server says the stored copy (entity tag `storedEtag`) is still current.
    */
   private async download(
-    download: TableDownload<DataModel>,
+    download: TableDownload,
     storedEtag: string | undefined,
     context: DownloadContext,
     signal: AbortSignal,
     onFraction: (fraction: number) => void,
+    calendarYears: () => Promise<YearSpan | undefined>,
   ): Promise<Received> {
-    const { file, build } = download;
+    const { file, table } = download;
     const onProgress = (received: number, total: number | undefined) => {
       if (total) onFraction(Math.min(1, received / total));
     };
     const url = `${context.directory}/${file}`;
-    const answer = await this._fetchAndParseJsonDataFromUrl(url, storedEtag, signal, onProgress, context.parseAfter);
-    if (answer.kind === 'unchanged') {
+    const answer = await this._fetchFromUrl(url, storedEtag, signal, onProgress, context.parseAfter);
+    if (answer.kind === 'unchanged' || (answer.etag !== undefined && answer.etag === storedEtag)) {
       this.logger.v(`${file} unchanged since the stored copy`);
       return undefined;
     }
     try {
-      const { json } = answer;
-      if (!Array.isArray(json)) throw new ContentFormatError(`${file}: content is not a JSON array`);
-      const records = json.map((element: unknown, i) => build(requireObject(element, file, i), file, i));
-      return { table: download.table, records, etag: answer.etag };
+      const years = table === 'kaalangal' ? await calendarYears() : undefined;
+      signal.throwIfAborted();
+      const { database } = this.options;
+      const prepared = await database.prepareContent({ table, bytes: answer.body, etag: answer.etag, calendarYears: years });
+      if (signal.aborted) {
+        void database.discardPrepared([prepared]).catch(() => undefined);
+        throw signal.reason;
+      }
+      return { table, prepared, etag: answer.etag };
     } catch (error) {
-      this.logger.e(`Here ${String(error)}`);
+      // A download given up on purpose is no failure of its own.
+      if (!signal.aborted) this.logger.e(`Here ${String(error)}`);
       throw error;
     }
   }
 
   /**
-   * GETs `url` + ".gz" (conditional on the stored entity tag, failing after 15 s without a
-   * byte), inflates it when it is gzip data, decodes UTF-8 and parses JSON. A body already
-   * decoded by the transport (a server that labelled it Content-Encoding: gzip) is parsed as it
-   * is; a status outside 2xx fails, and so does an error page at parsing.
+   * GETs `url` + ".gz" (conditional on the stored entity tag, failing after 15 s without a byte)
+   * and resolves to its body once `parseAfter` settled. The database inflates it when it is gzip
+   * data (a body the transport already decoded, from a server that labelled it Content-Encoding:
+   * gzip, is read as it is); a status outside 2xx fails here, an error page when it is read.
    */
-  private async _fetchAndParseJsonDataFromUrl(
+  private async _fetchFromUrl(
     url: string,
     ifNoneMatch: string | undefined,
     signal: AbortSignal,
     onProgress: (received: number, total: number | undefined) => void,
     parseAfter?: Promise<void>,
-  ): Promise<{ kind: 'unchanged' } | { kind: 'json'; json: unknown; etag: string | undefined }> {
+  ): Promise<ContentResponse> {
     const address = url + '.gz';
     this.logger.v(`fetchingDataFrom | ${address}`);
     try {
@@ -480,8 +469,7 @@ export class Api {
       if (answer.kind === 'unchanged') return answer;
       await parseAfter;
       signal.throwIfAborted();
-      const bytes = isGzip(answer.body) ? await this.options.gzip.inflate(answer.body) : answer.body;
-      return { kind: 'json', json: JSON.parse(utf8.decode(bytes)) as unknown, etag: answer.etag };
+      return answer;
     } catch (error) {
       // A download given up on purpose is no failure of its own.
       if (!signal.aborted) this.logger.e(`Here ${String(error)}`);

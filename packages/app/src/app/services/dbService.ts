@@ -10,6 +10,7 @@ import { Raasi } from '../models/raasi';
 import { RaasiStar } from '../models/raasistar';
 import { Viratham, VirathamFields } from '../models/viratham';
 import { allTableFields } from '../models/tables';
+import { type ContentFile, contentStateTable, type PreparedContent } from './content_import';
 import type {
   SqlRow,
   SqlValue,
@@ -51,12 +52,6 @@ export interface StoredContent {
   readonly rows: number;
 }
 
-/**
- * Bookkeeping beside the nine tables: which content file each table holds and how many rows it
- * wrote. It is written in the transaction that writes the table, so it never claims a table the
- * store does not hold in full.
- */
-const contentStateTable = 'contentState';
 const createContentStateTable =
   `CREATE TABLE IF NOT EXISTS ${contentStateTable} (tableName TEXT PRIMARY KEY, etag TEXT, rows INTEGER NOT NULL)`;
 
@@ -366,6 +361,44 @@ export class DbService {
     return this.queueImports(imports);
   }
 
+  /**
+   * Reads a downloaded content file into its table's rows, checked, where the engine runs (off the
+   * page's thread in the browser): the bytes are handed over. Rejects with the file's format or
+   * check failure; nothing is written until the result is imported.
+   */
+  async prepareContent(file: ContentFile): Promise<PreparedContent> {
+    return (await this.database).prepareContent(file);
+  }
+
+  /** `bulkAdd` for a prepared file: one transaction, queued at once; see there. */
+  async importPrepared(prepared: PreparedContent): Promise<QueuedImport> {
+    this.log.v('bulkAddItems');
+    return this.queuePrepared([prepared]);
+  }
+
+  /** `replaceTables` for prepared files: all of them in one transaction, or none. */
+  async replacePrepared(prepared: readonly PreparedContent[]): Promise<QueuedImport> {
+    this.log.v(`replaceTables | args:[${prepared.map((p) => p.table).join(', ')}]`);
+    return this.queuePrepared(prepared);
+  }
+
+  /** Releases prepared files that will not be imported. */
+  async discardPrepared(prepared: readonly PreparedContent[]): Promise<void> {
+    await this._database?.discardPrepared(prepared.map((p) => p.handle));
+  }
+
+  private async queuePrepared(prepared: readonly PreparedContent[]): Promise<QueuedImport> {
+    const db = await this.database;
+    const committed = db.storePrepared(prepared.map((p) => p.handle)).then(() => prepared.reduce((sum, { rows }) => sum + rows, 0));
+    return { committed: this.logFailure(committed, prepared.map((p) => p.table)) };
+  }
+
+  /** Logged here so a failed import is seen even when nobody waits for it. */
+  private logFailure(committed: Promise<number>, tables: readonly string[]): Promise<number> {
+    committed.catch((error: unknown) => this.log.e(`bulkAddItems ${tables.join(', ')} | error due to ${String(error)}`));
+    return committed;
+  }
+
   private async queueImports(imports: readonly TableImport[]): Promise<QueuedImport> {
     for (const { tableName } of imports) {
       if (!tableNames.has(tableName)) throw new Error(`bulkAdd: unknown table ${JSON.stringify(tableName)}`);
@@ -381,10 +414,7 @@ export class DbService {
         }
       })
       .then(() => imports.reduce((sum, { records }) => sum + records.length, 0));
-    // Logged here so a failed import is seen even when nobody waits for it.
-    const names = imports.map((i) => i.tableName).join(', ');
-    committed.catch((error: unknown) => this.log.e(`bulkAddItems ${names} | error due to ${String(error)}`));
-    return { committed };
+    return { committed: this.logFailure(committed, imports.map((i) => i.tableName)) };
   }
 
   /** The content each table holds in full, by table name; a table never written is absent. */

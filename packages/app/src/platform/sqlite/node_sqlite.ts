@@ -1,4 +1,5 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { PreparedContentStore } from '../../app/services/content_import';
 import { Oo1Session } from './oo1_session';
 import type { RawConnection } from './raw_connection';
 import { openOncePerPath, openSerialDatabase } from './serial_database';
@@ -69,12 +70,17 @@ export class NodeSqliteFactory implements SqliteFactory {
   private async openNew(path: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {
     const sqlite3 = await loadEngine();
     const session = new Oo1Session(new sqlite3.oo1.DB(this.engineFile(path), 'c'), sqlite3);
+    const prepared = new PreparedContentStore();
     const raw: RawConnection = {
       isPersistent: false,
       notPersistentReason: 'Node keeps databases in memory only',
       query: async (statement) => session.query(statement),
       runAll: async (statements) => session.runAll(statements),
       runTransaction: async (statements) => session.runTransaction(statements),
+      // The same reading as the browser's worker does, here in-process (the bytes are only read).
+      prepareContent: (file) => prepared.prepare(file),
+      storePrepared: async (handles) => session.runTransaction(prepared.take(handles)),
+      discardPrepared: async (handles) => prepared.discard(handles),
       close: async () => {
         session.close();
         this.open.delete(path);

@@ -1,3 +1,4 @@
+import type { ContentFile, PreparedContent } from '../../app/services/content_import';
 import type { PackedRows } from './packed_rows';
 import type { SqlRow, SqlValue } from './sqlite_database';
 
@@ -33,5 +34,11 @@ export interface RawConnection {
    * COMMIT; on the first failure ROLLBACK, then the failure is thrown.
    */
   runTransaction(statements: readonly SqlWork[]): Promise<void>;
+  /** Reads a downloaded content file into rows kept on the engine's side, touching no table. */
+  prepareContent(file: ContentFile): Promise<PreparedContent>;
+  /** Writes the rows of prepared files in one transaction, as `runTransaction`; they are released either way. */
+  storePrepared(handles: readonly number[]): Promise<void>;
+  /** Releases prepared files that will not be stored. */
+  discardPrepared(handles: readonly number[]): Promise<void>;
   close(): Promise<void>;
 }

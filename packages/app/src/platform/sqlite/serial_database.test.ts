@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ContentFile, PreparedContent } from '../../app/services/content_import';
 import type { RawConnection, SqlStatement, SqlWork } from './raw_connection';
 import { openSerialDatabase } from './serial_database';
 import type { SqliteDatabase } from './sqlite_database';
@@ -35,6 +36,18 @@ class HeldConnection implements RawConnection {
 
   runTransaction(statements: readonly SqlWork[]): Promise<void> {
     return this.request(`txn ${statements.map((work) => work.sql.split(' ').slice(0, 5).join(' ')).join(', ')}`, undefined);
+  }
+
+  prepareContent(file: ContentFile): Promise<PreparedContent> {
+    return this.request(`prepare ${file.table}`, { table: file.table, rows: 1, handle: 7 });
+  }
+
+  storePrepared(handles: readonly number[]): Promise<void> {
+    return this.request(`store ${handles.join(', ')}`, undefined);
+  }
+
+  discardPrepared(handles: readonly number[]): Promise<void> {
+    return this.request(`discard ${handles.join(', ')}`, undefined);
   }
 
   close(): Promise<void> {
@@ -114,6 +127,17 @@ describe('handing work to the engine', () => {
       'txn INSERT OR REPLACE INTO later',
       'SELECT after',
     ]);
+  });
+
+  it('reads content beside a transaction with a body, and stores it in order behind it', async () => {
+    const { db, engine } = await opened();
+    const transaction = db.transaction(async (txn) => txn.execute('UPDATE inside SET n = 1'));
+    const prepared = db.prepareContent({ table: 'raasi', bytes: new Uint8Array(), etag: undefined });
+    const stored = db.storePrepared([7]);
+    expect(engine.handedOver).toEqual(['BEGIN IMMEDIATE', 'prepare raasi']);
+    await engine.answerAll();
+    await Promise.all([transaction, prepared, stored]);
+    expect(engine.handedOver).toEqual(['BEGIN IMMEDIATE', 'prepare raasi', 'UPDATE inside SET n = 1', 'COMMIT', 'store 7']);
   });
 
   it('starts a transaction with a body behind work already handed over, and closes after everything before', async () => {

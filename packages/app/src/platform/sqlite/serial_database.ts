@@ -1,5 +1,5 @@
-import { PackedRowsBuilder } from './packed_rows';
-import type { RawConnection, SqlStatement, SqlWork } from './raw_connection';
+import type { ContentFile, PreparedContent } from '../../app/services/content_import';
+import type { RawConnection, SqlWork } from './raw_connection';
 import type {
   OpenDatabaseOptions,
   SqlExecutor,
@@ -9,83 +9,12 @@ import type {
   SqliteDatabase,
   SqliteTransaction,
 } from './sqlite_database';
-
-const identifier = /^[A-Za-z_][A-Za-z0-9_]*$/;
-
-function checkedIdentifier(name: string, what: string): string {
-  if (!identifier.test(name)) throw new Error(`Invalid ${what} name ${JSON.stringify(name)}`);
-  return name;
-}
-
-/** Consecutive inserts into one table with one column list, gathered as packed rows. */
-interface InsertRun {
-  readonly table: string;
-  readonly columns: readonly string[];
-  readonly sql: string;
-  readonly rows: PackedRowsBuilder;
-}
+import { StatementBatch } from './statement_batch';
 
 /** The schema version stored in the file (`PRAGMA user_version`); 0 for a file without schema. */
 async function readUserVersion(executor: SqlExecutor): Promise<number> {
   const rows = await executor.query('PRAGMA user_version');
   return Number(rows[0]?.['user_version'] ?? 0);
-}
-
-function sameColumns(a: readonly string[], b: readonly string[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
-
-/**
- * Gathers statements in order. Consecutive inserts into the same table with the same columns
- * (a whole import, as a rule) become one statement with its rows packed, so the engine prepares
- * it once and the rows cross to it in a few pieces instead of one object per row.
- */
-class StatementBatch implements SqliteBatch {
-  private readonly work: Array<SqlStatement | InsertRun> = [];
-  private lastRun: InsertRun | undefined;
-  private count = 0;
-  private committed = false;
-
-  constructor(private readonly run: (statements: readonly SqlWork[]) => Promise<void>) {}
-
-  get length(): number {
-    return this.count;
-  }
-
-  insertOrReplace(table: string, values: Readonly<Record<string, SqlValue>>): void {
-    const columns = Object.keys(values);
-    let run = this.lastRun;
-    if (!run || run.table !== table || !sameColumns(run.columns, columns)) {
-      for (const column of columns) checkedIdentifier(column, 'column');
-      const sql =
-        `INSERT OR REPLACE INTO ${checkedIdentifier(table, 'table')} (${columns.join(', ')}) ` +
-        `VALUES (${columns.map(() => '?').join(', ')})`;
-      run = { table, columns, sql, rows: new PackedRowsBuilder(columns.length) };
-      this.work.push(run);
-      this.lastRun = run;
-    }
-    run.rows.addRow(values, run.columns);
-    this.count += 1;
-  }
-
-  execute(sql: string, params: readonly SqlValue[] = []): void {
-    this.work.push({ sql, params });
-    this.lastRun = undefined;
-    this.count += 1;
-  }
-
-  async commit(): Promise<void> {
-    await this.run(this.take());
-  }
-
-  /** The gathered statements, once. */
-  take(): SqlWork[] {
-    if (this.committed) throw new Error('This batch was already committed');
-    this.committed = true;
-    return this.work.map((item) => ('rows' in item ? { sql: item.sql, rows: item.rows.build() } : item));
-  }
 }
 
 /** Runs `work` at once; a synchronous failure becomes its rejection. */
@@ -206,6 +135,19 @@ class SerialDatabase implements SqliteDatabase {
       if (!statements) throw failure;
       await this.raw.runTransaction(statements);
     });
+  }
+
+  prepareContent(file: ContentFile): Promise<PreparedContent> {
+    if (this.closed) return Promise.reject(new Error(`Database ${this.path} is closed`));
+    return this.raw.prepareContent(file);
+  }
+
+  storePrepared(handles: readonly number[]): Promise<void> {
+    return this.enqueue(() => this.raw.storePrepared(handles));
+  }
+
+  async discardPrepared(handles: readonly number[]): Promise<void> {
+    if (!this.closed && handles.length > 0) await this.raw.discardPrepared(handles);
   }
 
   getVersion(): Promise<number> {

@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { PreparedContentStore } from '../../app/services/content_import';
 import { withCoalescedWrites } from './coalescing_access_handle';
 import { Oo1Session } from './oo1_session';
 import { claimPool, makeFreshPoolFiles, poolDirectory } from './opfs_pool';
@@ -8,6 +9,8 @@ import type { OpenReply, WorkerReply, WorkerRequest } from './worker_protocol';
 /** The database worker: one connection, opened on the pool file system or else in memory. */
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 let session: Oo1Session | undefined;
+/** Downloaded files read into rows, waiting here to be stored, so their rows never cross back to the page. */
+const prepared = new PreparedContentStore();
 
 type Pool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
 
@@ -129,6 +132,14 @@ async function handle(request: WorkerRequest): Promise<unknown> {
     case 'runTransaction':
       connection().runTransaction(request.statements);
       return undefined;
+    case 'prepareContent':
+      return prepared.prepare(request.file);
+    case 'storePrepared':
+      connection().runTransaction(prepared.take(request.handles));
+      return undefined;
+    case 'discardPrepared':
+      prepared.discard(request.handles);
+      return undefined;
     case 'close':
       connection().close();
       session = undefined;
@@ -138,19 +149,23 @@ async function handle(request: WorkerRequest): Promise<unknown> {
   }
 }
 
+async function answer(request: WorkerRequest): Promise<void> {
+  let reply: WorkerReply;
+  try {
+    reply = { id: request.id, ok: true, value: await handle(request) };
+  } catch (error) {
+    const { name, message } = error instanceof Error ? error : new Error(String(error));
+    reply = { id: request.id, ok: false, error: { name, message } };
+  }
+  scope.postMessage(reply);
+}
+
 // Requests arrive in order and each is answered before the next starts (all but "open" are
-// synchronous), so the page's order of work is the engine's order.
+// synchronous), so the page's order of work is the engine's order. Reading a content file touches
+// no table: it runs beside them, and queries answer while its bytes inflate.
 let pending: Promise<void> = Promise.resolve();
 scope.addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
-  pending = pending.then(async () => {
-    let reply: WorkerReply;
-    try {
-      reply = { id: request.id, ok: true, value: await handle(request) };
-    } catch (error) {
-      const { name, message } = error instanceof Error ? error : new Error(String(error));
-      reply = { id: request.id, ok: false, error: { name, message } };
-    }
-    scope.postMessage(reply);
-  });
+  if (request.kind === 'prepareContent') void answer(request);
+  else pending = pending.then(() => answer(request));
 });

@@ -4,6 +4,7 @@
  * Two implementations share one engine (the official SQLite WebAssembly build): the browser one
  * in a dedicated worker on the origin-private file system, and the Node one for tests and tools.
  */
+import type { ContentFile, PreparedContent } from '../../app/services/content_import';
 
 /** A value bound to a statement or read from a column. */
 export type SqlValue = string | number | bigint | Uint8Array | null;
@@ -67,6 +68,20 @@ export interface SqliteDatabase extends SqlExecutor {
    * other work like `transaction`.
    */
   batchTransaction(fill: (batch: SqliteBatch) => void): Promise<void>;
+  /**
+   * Reads a downloaded content file (its bytes are handed over: the caller must not use them
+   * again) into the rows of its table, checked, kept where the engine runs until stored or
+   * discarded. Reads no table and writes none, so it waits for no other work.
+   */
+  prepareContent(file: ContentFile): Promise<PreparedContent>;
+  /**
+   * Queues one transaction that writes the rows of the prepared files, in the order given:
+   * committed when every row is written, rolled back on the first failure, which rejects. The
+   * files are released either way. Ordered with all other work like `batchTransaction`.
+   */
+  storePrepared(handles: readonly number[]): Promise<void>;
+  /** Releases prepared files that will not be stored. */
+  discardPrepared(handles: readonly number[]): Promise<void>;
   /** The schema version (`PRAGMA user_version`). */
   getVersion(): Promise<number>;
   /** Closes the connection after the work already queued. */

@@ -1,3 +1,4 @@
+import type { PreparedContent } from '../../app/services/content_import';
 import { decodeRows, type EncodedRows } from './encoded_rows';
 import type { RawConnection, SqlStatement } from './raw_connection';
 import { openOncePerPath, openSerialDatabase } from './serial_database';
@@ -27,11 +28,12 @@ class WorkerChannel {
     });
   }
 
-  send<T>(request: WorkerRequestBody): Promise<T> {
+  /** Sends `request`; the buffers in `transfer` move to the worker and are unusable here afterwards. */
+  send<T>(request: WorkerRequestBody, transfer: Transferable[] = []): Promise<T> {
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      this.worker.postMessage({ ...request, id } as WorkerRequest);
+      this.worker.postMessage({ ...request, id } as WorkerRequest, transfer);
     });
   }
 
@@ -89,6 +91,18 @@ export class WebSqliteFactory implements SqliteFactory {
       },
       runTransaction: async (statements) => {
         await channel.send<void>({ kind: 'runTransaction', statements });
+      },
+      prepareContent: (file) => {
+        // The body moves to the worker instead of being copied; a view of part of a larger buffer is cut out first.
+        const { bytes } = file;
+        const own = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
+        return channel.send<PreparedContent>({ kind: 'prepareContent', file: { ...file, bytes: own } }, [own.buffer as ArrayBuffer]);
+      },
+      storePrepared: async (handles) => {
+        await channel.send<void>({ kind: 'storePrepared', handles });
+      },
+      discardPrepared: async (handles) => {
+        await channel.send<void>({ kind: 'discardPrepared', handles });
       },
       close: async () => {
         await channel.send<void>({ kind: 'close' });

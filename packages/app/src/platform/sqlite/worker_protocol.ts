@@ -1,3 +1,4 @@
+import type { ContentFile } from '../../app/services/content_import';
 import type { SqlStatement, SqlWork } from './raw_connection';
 
 /** Messages from the page to the database worker; `id` pairs each reply with its request. */
@@ -6,6 +7,9 @@ export type WorkerRequest =
   | { id: number; kind: 'query'; statement: SqlStatement }
   | { id: number; kind: 'runAll'; statements: readonly SqlWork[] }
   | { id: number; kind: 'runTransaction'; statements: readonly SqlWork[] }
+  | { id: number; kind: 'prepareContent'; file: ContentFile }
+  | { id: number; kind: 'storePrepared'; handles: readonly number[] }
+  | { id: number; kind: 'discardPrepared'; handles: readonly number[] }
   | { id: number; kind: 'close' }
   | { id: number; kind: 'setAside'; path: string };
 
