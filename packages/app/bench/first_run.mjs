@@ -106,9 +106,18 @@ export async function firstRun({ openContext, origin, link, profile }) {
       const content = performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.json.gz'));
       return { contentStartMs: Math.min(...content.map((e) => e.startTime)), contentEndMs: Math.max(...content.map((e) => e.responseEnd)) };
     });
+    // The database worker's steps, as the app marks them on the page's timeline (ms from navigation start).
+    const databaseSteps = await page.evaluate(() =>
+      Object.fromEntries(
+        performance
+          .getEntriesByType('measure')
+          .filter((entry) => entry.name.startsWith('database: '))
+          .map((entry) => [entry.name.slice('database: '.length), entry.duration]),
+      ),
+    );
     const urls = CONTENT_FILE_NAMES.map((file) => `${origin}/${contentFilePath(file)}`);
     const floorMs = await page.evaluate(floorInPage, urls);
-    return { storedMs, floorMs, contentStartMs, contentEndMs };
+    return { storedMs, floorMs, contentStartMs, contentEndMs, databaseSteps };
   } finally {
     await context.close();
   }

@@ -40,6 +40,7 @@ try {
     const floorMs = [];
     const contentStartMs = [];
     const contentEndMs = [];
+    const databaseSteps = {};
     for (let round = 0; round <= rounds; round++) {
       const result = await firstRun({ openContext: () => openContext(round), origin, link });
       if (process.env.SYNC_BENCH_VERBOSE) console.log(JSON.stringify(result));
@@ -48,6 +49,7 @@ try {
       floorMs.push(result.floorMs);
       contentStartMs.push(result.contentStartMs);
       contentEndMs.push(result.contentEndMs);
+      for (const [step, ms] of Object.entries(result.databaseSteps)) (databaseSteps[step] ??= []).push(ms);
     }
     const stored = median(storedMs);
     const floor = median(floorMs);
@@ -60,6 +62,8 @@ try {
     console.log(`  floor: nine fetch + inflate + parse     ${floor.toFixed(0).padStart(6)} ms   (side by side, same page)`);
     console.log(`  ratio first run / floor                 ${(stored / floor).toFixed(2).padStart(6)}x${ratioGoal ? `    goal ${ratioGoal}x` : ''}`);
     console.log(`  of which: navigation -> first content request ${contentStart.toFixed(0).padStart(6)} ms, -> last content byte ${contentEnd.toFixed(0).padStart(6)} ms`);
+    const steps = Object.entries(databaseSteps).map(([step, values]) => `${step} ${median(values).toFixed(0)}`);
+    if (steps.length > 0) console.log(`  database worker, ms from navigation: ${steps.join(', ')}`);
   };
   const freshProfile = (name) => (round) => chromium.launchPersistentContext(join(scratch, `${name}-${round}`), launchOptions);
   await measureFirstRun('fresh on-disk profile', freshProfile('first-run'));

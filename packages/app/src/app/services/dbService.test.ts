@@ -71,6 +71,30 @@ describe('opening the database', () => {
     ]);
   });
 
+  it('checks a stored file before use, but not one the opening has just made', async () => {
+    const namespace = `db-service-${++namespaces}`;
+    /** The queries each opening asks, by the factory of one start. */
+    const asked = (factory: NodeSqliteFactory) => {
+      const queries: string[] = [];
+      const open = factory.openDatabase.bind(factory);
+      factory.openDatabase = async (path, options) => {
+        const db = await open(path, options);
+        const query = db.query.bind(db);
+        vi.spyOn(db, 'query').mockImplementation((sql, params) => (queries.push(sql), query(sql, params)));
+        return db;
+      };
+      return queries;
+    };
+    const first = new NodeSqliteFactory(namespace);
+    const firstQueries = asked(first);
+    await (await setUp(first).db.database).close();
+    const second = new NodeSqliteFactory(namespace);
+    const secondQueries = asked(second);
+    await setUp(second).db.database;
+    expect(firstQueries).toEqual([]);
+    expect(secondQueries).toContain('PRAGMA quick_check');
+  });
+
   it('upgrades a version-1 file: adds impDays, keeps other rows and sets "firstrun" true', async () => {
     const namespace = `db-service-${++namespaces}`;
     const oldFile = await new NodeSqliteFactory(namespace).openDatabase('/calendar.db', {

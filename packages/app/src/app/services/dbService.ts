@@ -55,6 +55,9 @@ export interface StoredContent {
 const createContentStateTable =
   `CREATE TABLE IF NOT EXISTS ${contentStateTable} (tableName TEXT PRIMARY KEY, etag TEXT, rows INTEGER NOT NULL)`;
 
+/** The tables of a new file, made in one transaction with its schema version. */
+const schemaStatements: readonly string[] = [...allTableFields.map((table) => table.createTableCommand), createContentStateTable];
+
 /** The stored file failed the engine's integrity check. */
 export class DatabaseDamagedError extends Error {
   constructor(detail: string) {
@@ -198,9 +201,14 @@ export class DbService {
   private async openChecked(path: string): Promise<SqliteDatabase> {
     const db = await this.sqlite.openDatabase(path, {
       version: DbService.schemaVersion,
-      onCreate: (txn, version) => this._createDb(txn, version),
+      createStatements: schemaStatements,
       onUpgrade: (txn, oldVersion, newVersion) => this._upgradeDb(txn, oldVersion, newVersion),
     });
+    // A file this opening made holds just the current schema: nothing to check or bring up to date.
+    if (db.createdEmpty) {
+      this.log.v('_createDb');
+      return db;
+    }
     try {
       const [row] = await db.query('PRAGMA quick_check');
       const verdict = String(row?.['quick_check'] ?? 'no answer');
@@ -227,11 +235,6 @@ export class DbService {
     });
   }
 
-  private async _createDb(txn: SqliteTransaction, _version: number): Promise<void> {
-    this.log.v('_createDb');
-    for (const table of allTableFields) await txn.execute(table.createTableCommand);
-    await txn.execute(createContentStateTable);
-  }
 
   private async _upgradeDb(txn: SqliteTransaction, oldVersion: number, _newVersion: number): Promise<void> {
     this.log.f('_upgradeDb');

@@ -118,6 +118,24 @@ describe('opening with a schema version', () => {
     expect(await db.getVersion()).toBe(2);
   });
 
+  it('makes a new file from its create statements, says it made it, and leaves a stored file alone', async () => {
+    const factory = freshFactory();
+    const options = { version: 2, createStatements: ['CREATE TABLE items (id STRING PRIMARY KEY)', 'CREATE TABLE notes (k INTEGER)'] };
+    const made = await factory.openDatabase('s.db', options);
+    expect(made.createdEmpty).toBe(true);
+    expect(await made.getVersion()).toBe(2);
+    expect((await made.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).map((row) => row['name'])).toEqual(['items', 'notes']);
+    await made.execute('INSERT INTO items (id) VALUES (?)', ['kept']);
+    await made.close();
+
+    const again = await freshFactoryLike(factory).openDatabase('s.db', options);
+    expect(again.createdEmpty).toBe(false);
+    expect(await again.query('SELECT id FROM items')).toEqual([{ id: 'kept' }]);
+    await again.close();
+    await factory.setAside('s.db');
+    expect((await factory.openDatabase('s.db', options)).createdEmpty).toBe(true);
+  });
+
   it('gives two racing opens of one path the same connection', async () => {
     const factory = freshFactory();
     const onCreate = vi.fn(createItems);

@@ -6,6 +6,8 @@ import { openOncePerPath, openSerialDatabase } from './serial_database';
 import type { OpenDatabaseOptions, SqliteDatabase, SqliteFactory } from './sqlite_database';
 
 let engine: Promise<Sqlite3Static> | undefined;
+/** The engine files of this process that exist (made by an opening or a test), for `createdEmpty`. */
+const existingFiles = new Set<string>();
 
 /** The engine is loaded once per process. */
 function loadEngine(): Promise<Sqlite3Static> {
@@ -57,6 +59,7 @@ export class NodeSqliteFactory implements SqliteFactory {
       } finally {
         sqlite3.wasm.dealloc(name);
       }
+      existingFiles.delete(file);
     }
   }
 
@@ -65,15 +68,20 @@ export class NodeSqliteFactory implements SqliteFactory {
     if (this.open.has(path)) throw new Error(`${path} is open`);
     const sqlite3 = await loadEngine();
     sqlite3.capi.sqlite3_js_vfs_create_file(sqlite3.capi.sqlite3_vfs_find(null), this.engineFile(path), bytes);
+    existingFiles.add(this.engineFile(path));
   }
 
   private async openNew(path: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {
     const sqlite3 = await loadEngine();
-    const session = new Oo1Session(new sqlite3.oo1.DB(this.engineFile(path), 'c'), sqlite3);
+    const file = this.engineFile(path);
+    const createdEmpty = !existingFiles.has(file);
+    const session = new Oo1Session(new sqlite3.oo1.DB(file, 'c'), sqlite3);
+    existingFiles.add(file);
     const prepared = new PreparedContentStore();
     const raw: RawConnection = {
       isPersistent: false,
       notPersistentReason: 'Node keeps databases in memory only',
+      createdEmpty,
       query: async (statement) => session.query(statement),
       runAll: async (statements) => session.runAll(statements),
       runTransaction: async (statements) => session.runTransaction(statements),

@@ -25,6 +25,10 @@ export type SqlWork = SqlStatement | SqlRepeatedStatement;
 export interface RawConnection {
   readonly isPersistent: boolean;
   readonly notPersistentReason: string | undefined;
+  /** True when the file did not exist before this connection opened it. */
+  readonly createdEmpty?: boolean;
+  /** The schema version the opening itself left (from `createStatements`), when it applied them. */
+  readonly schemaVersion?: number;
   /** Runs one statement and returns its rows. */
   query(statement: SqlStatement): Promise<SqlRow[]>;
   /** Runs the statements in order, stopping at the first failure. */

@@ -151,3 +151,18 @@ describe('handing work to the engine', () => {
     await expect(db.query('SELECT 1')).rejects.toThrow(/closed/);
   });
 });
+
+describe('opening on an engine that made the schema itself', () => {
+  // The browser's worker reports the version its opening left; HeldConnection's file reads as version 1.
+  it.each([
+    ['the current version: nothing more is asked of the engine', 1, []],
+    ['a version below the one asked for: the schema step runs as it always did', 0, ['BEGIN IMMEDIATE', 'PRAGMA user_version', 'COMMIT']],
+    ['no version (an engine without that step): the schema step runs as it always did', undefined, ['BEGIN IMMEDIATE', 'PRAGMA user_version', 'COMMIT']],
+  ])('%s', async (_, schemaVersion, expected) => {
+    const engine = Object.assign(new HeldConnection(), { schemaVersion });
+    const opening = openSerialDatabase('x.db', engine, { version: 1, createStatements: ['CREATE TABLE t (k INTEGER)'] });
+    await engine.answerAll();
+    await opening;
+    expect(engine.handedOver).toEqual(expected);
+  });
+});

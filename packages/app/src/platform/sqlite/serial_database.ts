@@ -56,6 +56,10 @@ class SerialDatabase implements SqliteDatabase {
     return this.raw.notPersistentReason;
   }
 
+  get createdEmpty(): boolean {
+    return this.raw.createdEmpty ?? false;
+  }
+
   /**
    * Starts `work` now when nothing before it waits, otherwise queues it behind everything started
    * before; its failure does not stop later work. `holds` marks work that reaches the engine as
@@ -162,20 +166,23 @@ class SerialDatabase implements SqliteDatabase {
 }
 
 /**
- * Brings the schema to `options.version`: `onCreate` on a file without schema (version 0),
- * `onUpgrade` on an older one, each in one transaction that also stores the new version.
- * A newer file is left as it is.
+ * Brings the schema to `options.version`: `createStatements` and `onCreate` on a file without
+ * schema (version 0), `onUpgrade` on an older one, each in one transaction that also stores the new
+ * version. A newer file is left as it is, and so is one whose opening already brought it there.
  */
-async function applySchema(db: SqliteDatabase, options: OpenDatabaseOptions): Promise<void> {
+async function applySchema(db: SqliteDatabase, options: OpenDatabaseOptions, openedAt: number | undefined): Promise<void> {
   const { version } = options;
   if (!Number.isSafeInteger(version) || version < 1) {
     throw new Error(`Schema version must be a positive integer, got ${version}`);
   }
+  if (openedAt !== undefined && openedAt >= version) return;
   await db.transaction(async (txn) => {
     const stored = await readUserVersion(txn);
     if (stored >= version) return;
-    if (stored === 0) await options.onCreate?.(txn, version);
-    else await options.onUpgrade?.(txn, stored, version);
+    if (stored === 0) {
+      for (const sql of options.createStatements ?? []) await txn.execute(sql);
+      await options.onCreate?.(txn, version);
+    } else await options.onUpgrade?.(txn, stored, version);
     // PRAGMA takes no bound parameters; the version was checked to be an integer above.
     await txn.execute(`PRAGMA user_version = ${version}`);
   });
@@ -192,7 +199,7 @@ export async function openSerialDatabase(
 ): Promise<SqliteDatabase> {
   const db = new SerialDatabase(path, raw);
   try {
-    await applySchema(db, options);
+    await applySchema(db, options, raw.schemaVersion);
   } catch (error) {
     await db.close().catch(() => undefined);
     throw error;

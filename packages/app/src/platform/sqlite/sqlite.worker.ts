@@ -4,13 +4,26 @@ import { PreparedContentStore } from '../../app/services/content_import';
 import { withCoalescedWrites } from './coalescing_access_handle';
 import { Oo1Session } from './oo1_session';
 import { claimPool, makeFreshPoolFiles, poolDirectory } from './opfs_pool';
-import type { OpenReply, WorkerReply, WorkerRequest } from './worker_protocol';
+import type { OpenReply, OpenSchema, PreparePoolNotice, WorkerReply, WorkerRequest } from './worker_protocol';
 
 /** The database worker: one connection, opened on the pool file system or else in memory. */
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 let session: Oo1Session | undefined;
 /** Downloaded files read into rows, waiting here to be stored, so their rows never cross back to the page. */
 const prepared = new PreparedContentStore();
+
+/** When each step of this worker's start ended, in milliseconds since the epoch. */
+const timings: Record<string, number> = {};
+const mark = (step: string) => (timings[step] = performance.timeOrigin + performance.now());
+mark('workerStarted');
+
+/**
+ * The engine starts loading (its WebAssembly fetched and compiled) as soon as the worker runs, while
+ * the page is still starting. The file pool is left to the opening: whether this page may hold it
+ * is decided first (another tab may own it).
+ */
+const engine: Promise<Sqlite3Static> = sqlite3InitModule();
+engine.then(() => mark('engineReady'), () => undefined);
 
 type Pool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
 
@@ -23,14 +36,26 @@ type Pool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
  */
 const poolFiles = 6;
 
+/** Takes the pool's lock and checks its files, then makes a fresh install's files: the reason it may not, or undefined. */
+async function claimAndMakeFiles(): Promise<string | undefined> {
+  const reason = await claimPool();
+  if (reason !== undefined) return reason;
+  try {
+    await makeFreshPoolFiles(poolFiles);
+  } catch (error) {
+    return `the file pool could not be opened: ${String(error)}`;
+  }
+  mark('poolClaimed');
+  return undefined;
+}
+
 async function openPool(engine: Promise<Sqlite3Static>): Promise<Pool | string> {
-  // The lock and the file check need no engine, so they run while it compiles.
-  const [sqlite3, reason] = await Promise.all([engine, claimPool()]);
+  // The lock, the file check and a fresh install's files need no engine, so they are done while it compiles.
+  const [sqlite3, reason] = await Promise.all([engine, claimAndMakeFiles()]);
   if (reason !== undefined) return reason;
   try {
     // The pool opens all its files here; each is wrapped so a COMMIT's pages reach the file in one write.
     return await withCoalescedWrites(async () => {
-      await makeFreshPoolFiles(poolFiles);
       const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: poolDirectory, initialCapacity: poolFiles });
       const capacity = Number(pool.getCapacity());
       if (capacity < poolFiles) await pool.addCapacity(poolFiles - capacity);
@@ -41,15 +66,25 @@ async function openPool(engine: Promise<Sqlite3Static>): Promise<Pool | string> 
   }
 }
 
-async function open(path: string): Promise<OpenReply> {
+let poolOpening: Promise<Pool | string> | undefined;
+
+/** The file pool, taken once: when the page says it holds the data, or else at the first request. */
+function preparedPool(): Promise<Pool | string> {
+  poolOpening ??= openPool(engine).finally(() => mark('poolReady'));
+  return poolOpening;
+}
+
+async function open(path: string, schema: OpenSchema | undefined): Promise<OpenReply> {
   if (session) throw new Error('This worker already has a database open');
-  const engine = sqlite3InitModule();
-  const pool = await openPool(engine);
+  mark('openAsked');
+  const pool = await preparedPool();
   const sqlite3 = await engine;
   let db: Database;
+  let createdEmpty = true;
   if (typeof pool === 'string') {
     db = new sqlite3.oo1.DB(':memory:', 'c');
   } else {
+    createdEmpty = !pool.getFileNames().includes(path);
     // A file the engine cannot read fails the opening here, so the page can set it aside.
     db = new pool.OpfsSAHPoolDb(path);
     try {
@@ -59,9 +94,32 @@ async function open(path: string): Promise<OpenReply> {
       throw error;
     }
   }
-  session = new Oo1Session(db, sqlite3);
+  const opened = new Oo1Session(db, sqlite3);
+  let schemaVersion: number | undefined;
+  try {
+    schemaVersion = schema && applyNewSchema(db, opened, schema);
+  } catch (error) {
+    opened.close();
+    throw error;
+  }
+  session = opened;
+  mark('opened');
   const persistent = typeof pool !== 'string';
-  return { isPersistent: persistent, notPersistentReason: persistent ? undefined : pool };
+  return { isPersistent: persistent, notPersistentReason: persistent ? undefined : pool, createdEmpty, schemaVersion, timings };
+}
+
+/**
+ * Gives a file without schema (version 0) the schema's tables in one transaction that also stores
+ * its version; returns the version the file holds afterwards. An older file is left to the page's
+ * upgrade.
+ */
+function applyNewSchema(db: Database, opened: Oo1Session, { version, create }: OpenSchema): number {
+  if (!Number.isSafeInteger(version) || version < 1) throw new Error(`Schema version must be a positive integer, got ${version}`);
+  const stored = Number(db.selectValue('PRAGMA user_version'));
+  if (stored !== 0) return stored;
+  // PRAGMA takes no bound parameters; the version was checked to be an integer above.
+  opened.runTransaction([...create, `PRAGMA user_version = ${version}`].map((sql) => ({ sql, params: [] })));
+  return version;
 }
 
 /** Where the last damaged database is kept, outside the pool, for a look at what went wrong. */
@@ -70,7 +128,7 @@ const setAsideFileName = 'calendar-damaged.db';
 /** Moves the database at `path` out of the pool (one earlier copy is replaced) and drops its journal. */
 async function setAside(path: string): Promise<void> {
   if (session) throw new Error('Close the database before setting it aside');
-  const pool = await openPool(sqlite3InitModule());
+  const pool = await preparedPool();
   if (typeof pool === 'string') throw new Error(`The database cannot be set aside: ${pool}`);
   const names = pool.getFileNames();
   if (names.includes(path)) {
@@ -123,7 +181,7 @@ function connection(): Oo1Session {
 async function handle(request: WorkerRequest): Promise<unknown> {
   switch (request.kind) {
     case 'open':
-      return open(request.path);
+      return open(request.path, request.schema);
     case 'query':
       return connection().queryEncoded(request.statement);
     case 'runAll':
@@ -164,8 +222,9 @@ async function answer(request: WorkerRequest): Promise<void> {
 // synchronous), so the page's order of work is the engine's order. Reading a content file touches
 // no table: it runs beside them, and queries answer while its bytes inflate.
 let pending: Promise<void> = Promise.resolve();
-scope.addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
+scope.addEventListener('message', (event: MessageEvent<WorkerRequest | PreparePoolNotice>) => {
   const request = event.data;
-  if (request.kind === 'prepareContent') void answer(request);
+  if (request.kind === 'preparePool') void preparedPool();
+  else if (request.kind === 'prepareContent') void answer(request);
   else pending = pending.then(() => answer(request));
 });

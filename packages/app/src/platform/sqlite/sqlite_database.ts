@@ -55,6 +55,11 @@ export interface SqliteDatabase extends SqlExecutor {
   /** Why the database is not persistent, when it is not. */
   readonly notPersistentReason: string | undefined;
   /**
+   * True when this opening made the file (it did not exist before): nothing in it can be damaged.
+   * False when that is not known.
+   */
+  readonly createdEmpty: boolean;
+  /**
    * Runs `body` in one transaction: committed when the body resolves, rolled back when it
    * rejects (the rejection is passed on). Statements and transactions on one connection run one
    * at a time in the order they were started; work started while a transaction runs waits for it.
@@ -91,6 +96,12 @@ export interface SqliteDatabase extends SqlExecutor {
 export interface OpenDatabaseOptions {
   /** Schema version, a positive integer, kept in `PRAGMA user_version`. */
   version: number;
+  /**
+   * The statements that make the schema on a file without one (stored version 0), run in one
+   * transaction that also stores `version`. The browser runs them inside the opening, in one round
+   * trip to its worker. Not used together with `onCreate`.
+   */
+  createStatements?: readonly string[];
   /** Called in a transaction when the file has no schema yet (stored version 0). */
   onCreate?: (db: SqliteTransaction, version: number) => Promise<void>;
   /** Called in a transaction when the stored version is below `version`. */

@@ -1,9 +1,25 @@
 import type { PreparedContent } from '../../app/services/content_import';
+import { takeDatabaseWorker } from './database_worker';
 import { decodeRows, type EncodedRows } from './encoded_rows';
 import type { RawConnection, SqlStatement } from './raw_connection';
 import { openOncePerPath, openSerialDatabase } from './serial_database';
 import type { OpenDatabaseOptions, SqliteDatabase, SqliteFactory } from './sqlite_database';
 import type { OpenReply, WorkerReply, WorkerRequest, WorkerRequestBody } from './worker_protocol';
+
+/**
+ * The worker's steps as measures on the page's own timeline ("database: engine ready" and so on,
+ * from navigation start), for the benchmarks and the browser's performance panel.
+ */
+function markOpening(timings: Readonly<Record<string, number>>): void {
+  if (typeof performance?.measure !== 'function') return;
+  for (const [step, at] of Object.entries(timings)) {
+    try {
+      performance.measure(`database: ${step}`, { start: 0, end: at - performance.timeOrigin });
+    } catch {
+      // A step before this page's time origin (a worker kept from an earlier page) has no place on its timeline.
+    }
+  }
+}
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 
@@ -70,21 +86,26 @@ export class WebSqliteFactory implements SqliteFactory {
   }
 
   private startWorker(): WorkerChannel {
-    return new WorkerChannel(new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' }));
+    return new WorkerChannel(takeDatabaseWorker());
   }
 
   private async openNew(path: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {
     const channel = this.startWorker();
     let reply: OpenReply;
     try {
-      reply = await channel.send<OpenReply>({ kind: 'open', path });
+      // A schema given as statements is made inside the opening: no round trip per table.
+      const schema = options.createStatements && !options.onCreate ? { version: options.version, create: options.createStatements } : undefined;
+      reply = await channel.send<OpenReply>({ kind: 'open', path, schema });
     } catch (error) {
       channel.terminate();
       throw error;
     }
+    markOpening(reply.timings);
     const raw: RawConnection = {
       isPersistent: reply.isPersistent,
       notPersistentReason: reply.notPersistentReason,
+      createdEmpty: reply.createdEmpty,
+      schemaVersion: reply.schemaVersion,
       query: async (statement: SqlStatement) => decodeRows(await channel.send<EncodedRows>({ kind: 'query', statement })),
       runAll: async (statements) => {
         await channel.send<void>({ kind: 'runAll', statements });

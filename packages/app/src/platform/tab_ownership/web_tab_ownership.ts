@@ -13,7 +13,10 @@ export class WebTabOwnership implements TabOwnership {
   /** Ends the hold; set while this tab holds the lock. */
   private release: (() => void) | undefined;
   private letGo: (() => Promise<void>) | undefined;
+  private readonly afterLetGo: Array<() => void> = [];
   private channel: BroadcastChannel | undefined;
+  /** The claim under way: a second claim meanwhile waits for it instead of queueing behind this tab's own hold. */
+  private claiming: Promise<boolean> | undefined;
 
   /** @param reloadWaitMs how long a starting tab waits for a previous page of its own to let go */
   constructor(private readonly reloadWaitMs = 2500) {}
@@ -21,7 +24,8 @@ export class WebTabOwnership implements TabOwnership {
   async claim(): Promise<boolean> {
     this.listen();
     if (this.release) return true;
-    return this.hold({ mode: 'exclusive', signal: AbortSignal.timeout(this.reloadWaitMs) });
+    this.claiming ??= this.hold({ mode: 'exclusive', signal: AbortSignal.timeout(this.reloadWaitMs) }).finally(() => (this.claiming = undefined));
+    return this.claiming;
   }
 
   async takeOver(): Promise<void> {
@@ -34,6 +38,14 @@ export class WebTabOwnership implements TabOwnership {
   onTakeOverRequested(letGo: () => Promise<void>): void {
     this.letGo = letGo;
     this.listen();
+  }
+
+  /**
+   * `listener` runs at every hand-over once `letGo` has settled, before the hold ends: for what the
+   * start-up holds before the app has registered its own `letGo`.
+   */
+  onLetGo(listener: () => void): void {
+    this.afterLetGo.push(listener);
   }
 
   private listen(): void {
@@ -51,6 +63,7 @@ export class WebTabOwnership implements TabOwnership {
     try {
       await this.letGo?.();
     } finally {
+      for (const listener of this.afterLetGo) listener();
       release();
     }
   }
@@ -68,3 +81,6 @@ export class WebTabOwnership implements TabOwnership {
     });
   }
 }
+
+/** The page's one ownership: the entry claims it early, the app's start-up asks the same object. */
+export const webTabOwnership = new WebTabOwnership();
