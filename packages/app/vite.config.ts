@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { build, defineConfig, loadEnv, type Plugin, type Rolldown, runnerImport, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './build/precompress.ts';
+import { preloadAppChunk } from './build/preload_app_chunk.ts';
 import { manifestIcons } from './icons/icon_files.ts';
 import { flavorColorScheme, readFlavorSettings } from './src/flavors/flavor_settings.ts';
 
@@ -165,6 +166,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
       react(),
       flavorPage(flavor.appName, colors),
       launchScreenFirst(),
+      preloadAppChunk(),
       pushWorker(mode),
       VitePWA({
         // A new version installs and waits beside the running one (the worker takes over when the

@@ -12,13 +12,17 @@ import '@fontsource/catamaran/latin-700.css';
 import '@fontsource/open-sans/latin-400.css';
 import '@fontsource/open-sans/latin-700.css';
 import './app.css';
-import { FlavorConstants } from './flavors/flavor_constants';
-import { mainDelegate } from './main_delegate';
+import { startEarly } from './platform/early_start';
 
-/** The Tamil entry: fixes the flavor, then starts the app without waiting for it. */
-function main(): void {
-  FlavorConstants.setFlavor();
-  void mainDelegate();
+/**
+ * The Tamil entry. It is kept small, so that its first statements run as soon as the page has it:
+ * the database worker and a fresh install's downloads start while the rest of the app (fetched
+ * beside it) is still loading.
+ */
+async function main(): Promise<void> {
+  startEarly();
+  const { startApp } = await import('./app_start');
+  startApp();
 }
 
-main();
+void main();

@@ -34,7 +34,7 @@ import { type StoragePersistence, webStoragePersistence } from './storage/storag
 import { WebSqliteFactory } from './sqlite/web_sqlite';
 import { webShare } from './share/web_share';
 import type { TabOwnership } from './tab_ownership/tab_ownership';
-import { WebTabOwnership } from './tab_ownership/web_tab_ownership';
+import { webTabOwnership } from './tab_ownership/web_tab_ownership';
 import type { UiBinding } from './ui/ui_binding';
 import { webUiBinding } from './ui/web_ui_binding';
 
@@ -99,7 +99,7 @@ export const platform = {
   documentTheme: webDocumentTheme,
   sqlite: new WebSqliteFactory(),
   storage: webStoragePersistence,
-  tabOwnership: new WebTabOwnership(),
+  tabOwnership: webTabOwnership,
   content: {
     baseUrl: contentBaseUrl,
     http: webHttpClient,

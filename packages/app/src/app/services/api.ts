@@ -7,7 +7,7 @@ import { Utilities } from '../helpers/utils';
 import { tableDescriptors } from '../models/tables';
 import type { YearSpan } from './content_checks';
 import type { ContentFile, PreparedContent } from './content_import';
-import { contentSetPrefix, defaultPanchangamSystem, defaultPlaceId, type PanchangamSystem } from './content_set';
+import { contentDirectory, defaultPanchangamSystem, defaultPlaceId, type PanchangamSystem } from './content_set';
 import type { QueuedImport, StoredContent } from './dbService';
 import type { TableStampPreferenceKey } from './preference_keys';
 
@@ -339,7 +339,7 @@ export class Api {
   /** The content set's folder. A place id set by hand that is no id never becomes part of an address. */
   private _directoryOf(system: PanchangamSystem, placeId: string): string {
     if (!isPlaceId(placeId)) throw new Error(`no such place "${placeId}"`);
-    return `${this.options.baseUrl}${contentSetPrefix(system, placeId)}/${this.options.appDomainPart}/zip`;
+    return contentDirectory(this.options.baseUrl, system, placeId, this.options.appDomainPart);
   }
 
   /**

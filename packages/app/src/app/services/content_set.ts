@@ -19,6 +19,14 @@ export function contentSetPrefix(system: PanchangamSystem, placeId: string = DEF
   return placeSetPrefix(placeId, system);
 }
 
+/**
+ * The address of a content set's folder on the content server (`baseUrl` without a trailing
+ * slash); the files are "<folder>/<file>.gz".
+ */
+export function contentDirectory(baseUrl: string, system: PanchangamSystem, placeId: string, appDomainPart: string): string {
+  return `${baseUrl}${contentSetPrefix(system, placeId)}/${appDomainPart}/zip`;
+}
+
 /** A stored value as a system; anything unknown reads as the default. */
 export function toPanchangamSystem(value: unknown): PanchangamSystem {
   return panchangamSystems.find((system) => system === value) ?? defaultPanchangamSystem;

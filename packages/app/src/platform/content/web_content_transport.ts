@@ -1,3 +1,4 @@
+import { adoptEarlyRequest } from './early_requests';
 import { type ContentRequest, type ContentResponse, DownloadTimeoutError, type GzipInflater, type HttpClient, HttpStatusError } from './content_transport';
 
 /** Joins the received chunks into one array. */
@@ -18,7 +19,9 @@ function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
  */
 export const webHttpClient = {
   async get({ url, ifNoneMatch, idleTimeoutMs, onProgress, signal }: ContentRequest): Promise<ContentResponse> {
-    const controller = new AbortController();
+    // The entry may have sent this very request already (a fresh install's first download).
+    const early = ifNoneMatch ? undefined : adoptEarlyRequest(url);
+    const controller = early?.controller ?? new AbortController();
     const giveUp = () => controller.abort(signal?.reason);
     if (signal?.aborted) giveUp();
     signal?.addEventListener('abort', giveUp, { once: true });
@@ -30,7 +33,7 @@ export const webHttpClient = {
     stillAlive();
     try {
       const headers: Record<string, string> = ifNoneMatch ? { 'If-None-Match': ifNoneMatch } : {};
-      const response = await fetch(url, { signal: controller.signal, cache: 'no-store', headers });
+      const response = await (early?.response ?? fetch(url, { signal: controller.signal, cache: 'no-store', headers }));
       stillAlive();
       if (response.status === 304) {
         await response.body?.cancel();
