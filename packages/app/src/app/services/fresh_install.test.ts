@@ -2,7 +2,6 @@ import { APP_DOMAIN_PART } from '@tamil-calendar/contract';
 import { describe, expect, it } from 'vitest';
 import { captureLogLines } from '../../../test/capture_log_lines';
 import type { HttpClient } from '../../platform/content/content_transport';
-import { nodeGzipInflater } from '../../platform/content/node_gzip';
 import { Api } from './api';
 import { toPanchangamSystem } from './content_set';
 import { freshInstallContentAddresses } from './fresh_install';
@@ -21,10 +20,16 @@ async function addressesTheDownloadAsks(place: string, system: string): Promise<
     },
   };
   const api = new Api({
-    database: { bulkAdd: async () => Promise.reject(new Error('unused')), replaceTables: async () => Promise.reject(new Error('unused')), storedContent: async () => new Map(), isPersistent: async () => true },
+    database: {
+      prepareContent: async () => Promise.reject(new Error('unused')),
+      importPrepared: async () => Promise.reject(new Error('unused')),
+      replacePrepared: async () => Promise.reject(new Error('unused')),
+      discardPrepared: async () => undefined,
+      storedContent: async () => new Map(),
+      isPersistent: async () => true,
+    },
     preferences: { setBool: async () => undefined, setInt: async () => undefined },
     http,
-    gzip: nodeGzipInflater,
     baseUrl: base,
     appDomainPart: APP_DOMAIN_PART,
     system: () => toPanchangamSystem(system),
