@@ -117,6 +117,19 @@ describe('SplashController', () => {
     expect(values.get('onBoarded')).toBe(true);
   });
 
+  it('a fresh install shows the onboarding at once, before the store has opened or the ownership is known', async () => {
+    const { controller, deps } = setUp();
+    let claimed: (holds: boolean) => void = () => {};
+    deps.ownership.claim = () => new Promise((resolve) => (claimed = resolve));
+    const starting = controller.onInit();
+    expect(controller.showOnboarding).toBe(true);
+    expect(controller.isLoading).toBe(true);
+    claimed(true);
+    await starting;
+    expect(controller.showOnboarding).toBe(true);
+    expect(controller.isLoading).toBe(false);
+  });
+
   it.each([
     ['a fresh install online', true, {}],
     ['a fresh install offline', false, { online: false }],

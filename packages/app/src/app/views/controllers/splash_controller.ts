@@ -163,12 +163,15 @@ export class SplashController implements Lifecycle {
 
   /** Runs the start-up decision; `force` (from "RETRY") downloads whatever the sync gap says. Never fails. */
   async initApp({ force = false }: { force?: boolean } = {}): Promise<void> {
+    const { preferences, settings } = this.deps;
     runInAction(() => {
       this.loadingFailed = false;
       this.isLoading = true;
+      // A first run not yet onboarded shows the onboarding whatever the store's opening finds, so it
+      // shows at once: the first screen drawn is the onboarding, not the placeholder home it replaces.
+      if (preferences.readBool('firstrun') && !preferences.readBool('onBoarded')) this.showOnboarding = true;
     });
     this.logger.i(`initApp | args: [force = ${force}]`);
-    const { preferences, settings } = this.deps;
     // Only the tab that holds the data may open it; the others write nothing and offer to take it.
     const holds = await this.deps.ownership.claim().catch(() => true);
     runInAction(() => (this.openElsewhere = !holds));

@@ -77,8 +77,19 @@ const RetryView = observer(function RetryView({ controller, settings }: { contro
   );
 });
 
+/**
+ * True from the first time `wanted` is: an overlay is made only when first shown, so the closed
+ * ones cost the first screen nothing, and then stays made, so that closing it still animates.
+ */
+function useWantedOnce(wanted: boolean): boolean {
+  const [wantedBefore, setWantedBefore] = useState(wanted);
+  if (wanted && !wantedBefore) setWantedBefore(true);
+  return wanted || wantedBefore;
+}
+
 const InMemoryNotice = observer(function InMemoryNotice({ controller }: { controller: SplashState }) {
   const [dismissed, setDismissed] = useState(false);
+  if (!useWantedOnce(controller.keptInMemory)) return null;
   return (
     <IonToast
       isOpen={controller.keptInMemory && !dismissed}
@@ -104,6 +115,7 @@ const SplashView = observer(function SplashView({ controller, settings, home }: 
  */
 const OpenElsewhereDialog = observer(function OpenElsewhereDialog({ controller }: { controller: SplashState }) {
   const texts = FlavorConstants.textLocale;
+  if (!useWantedOnce(controller.openElsewhere)) return null;
   return (
     <IonModal isOpen={controller.openElsewhere} canDismiss={!controller.openElsewhere} backdropDismiss={false}>
       <div className="app-centred" data-testid="open-elsewhere">
