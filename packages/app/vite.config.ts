@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { build, defineConfig, loadEnv, type Plugin, type Rolldown, runnerImport, type UserConfig } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin, runnerImport, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './build/precompress.ts';
 import { preloadAppChunk } from './build/preload_app_chunk.ts';
@@ -57,39 +57,25 @@ function launchIconAddress(): string {
   return `data:image/svg+xml,${svg.replace(/[%#<>]/g, encodeURIComponent)}`;
 }
 
-/** The web fonts a stylesheet of the build declares (its woff2 addresses), in their order there. */
-function declaredFonts(bundle: Rolldown.OutputBundle | undefined, stylesheetHref: string): string[] {
-  const asset = bundle?.[stylesheetHref.replace(/^\//, '')];
-  if (asset?.type !== 'asset') return [];
-  const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
-  return [...new Set([...css.matchAll(/url\(["']?([^"')]+\.woff2)["']?\)/g)].map((match) => match[1] ?? ''))];
-}
-
 /**
  * The launch screen paints from the page alone: its icon inline, its styles in the page, and the
  * app's stylesheets linked after it in the body, where they hold back the app's scripts (a script
  * runs only once the stylesheets before it have loaded, so the app never draws unstyled) but not
- * the launch screen's first paint, as a stylesheet in the head would. The fonts those stylesheets
- * declare load from the start, so the app's first layout finds them instead of looking up
- * system fonts for every script and size, and its text never swaps fonts while it is shown.
+ * the launch screen's first paint, as a stylesheet in the head would. (The entry asks for the
+ * fonts: preloaded by the page, they too would hold that paint back.)
  */
 function launchScreenFirst(): Plugin {
-  const stylesheet = /[ \t]*<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>\n?/g;
+  const stylesheet = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g;
   return {
     name: 'launch-screen-first',
     transformIndexHtml: {
       order: 'post',
-      handler(html, { bundle }) {
+      handler(html) {
         const page = html.replace('src="/icon.svg" data-launch-icon', `src="${launchIconAddress()}"`);
-        const links = [...page.slice(0, page.indexOf('</head>')).matchAll(stylesheet)];
-        if (!links.length) return page;
-        const fonts = links.flatMap(([, href]) => declaredFonts(bundle, href ?? ''));
-        const preloads = fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`);
+        const links = page.slice(0, page.indexOf('</head>')).match(stylesheet) ?? [];
         let moved = page;
-        for (const [link] of links) moved = moved.replace(link, '');
-        return moved
-          .replace('</head>', `  ${preloads.join('\n    ')}\n  </head>`)
-          .replace('</body>', `  ${links.map(([link]) => link.trim()).join('\n    ')}\n  </body>`);
+        for (const link of links) moved = moved.replace(link, '');
+        return links.length ? moved.replace('</body>', `  ${links.map((link) => link.trim()).join('\n    ')}\n  </body>`) : moved;
       },
     },
   };

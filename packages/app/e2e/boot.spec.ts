@@ -53,13 +53,25 @@ test.describe('start-up', () => {
       const background = await page.locator('#root .boot-splash').evaluate((splash) => getComputedStyle(splash).backgroundColor);
       expect(background).not.toBe('rgba(0, 0, 0, 0)');
       await page.screenshot({ path: testInfo.outputPath(`launch-screen-${colorScheme}.png`) });
-      // The app's scripts, stylesheet and fonts were all asked for from the start, just not waited on.
+      // The app's scripts and stylesheet were asked for from the start, just not waited on.
       expect(held.some((path) => path.endsWith('.js'))).toBe(true);
       expect(held.some((path) => path.endsWith('.css'))).toBe(true);
-      expect(held.some((path) => path.endsWith('.woff2'))).toBe(true);
       expect(held).not.toContain('/icon.svg');
     });
   }
+
+  test('the entry asks for the fonts before the rest of the app has arrived', async ({ page }) => {
+    // The app's chunk is held back: only the entry (and the stylesheet it waits for) runs.
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.woff2')) fonts.push(new URL(request.url()).pathname);
+    });
+    await page.route(/\/assets\/app_start-[^/]+\.js$/, () => undefined);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect.poll(() => fonts.filter((path) => /catamaran-tamil-(400|700)/.test(path)).length).toBe(2);
+    await expect.poll(() => fonts.filter((path) => /open-sans-latin-(400|700)/.test(path)).length).toBe(2);
+    expect(await page.locator('ion-app').count()).toBe(0);
+  });
 
   test('the app draws with its stylesheet applied, never before it loaded', async ({ page }) => {
     // A slow stylesheet holds the app back; the launch screen stays until the app draws styled.

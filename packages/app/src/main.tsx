@@ -12,6 +12,7 @@ import '@fontsource/catamaran/latin-700.css';
 import '@fontsource/open-sans/latin-400.css';
 import '@fontsource/open-sans/latin-700.css';
 import './app.css';
+import { loadAppFonts } from './app/views/widgets/common/font_faces';
 import { startEarly } from './platform/early_start';
 
 /**
@@ -21,6 +22,7 @@ import { startEarly } from './platform/early_start';
  */
 async function main(): Promise<void> {
   startEarly();
+  loadAppFonts();
   const { startApp } = await import('./app_start');
   startApp();
 }

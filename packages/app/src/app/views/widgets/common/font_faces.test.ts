@@ -1,0 +1,24 @@
+import { describe, expect, it, vi } from 'vitest';
+import { loadAppFonts } from './font_faces';
+
+describe('loadAppFonts', () => {
+  it('asks for both weights of the flavor font with Tamil letters and of the number font with digits', () => {
+    const load = vi.fn(async () => []);
+    loadAppFonts({ load });
+    expect(load.mock.calls).toEqual([
+      ["400 16px 'Catamaran'", expect.stringMatching(/[\u0B80-\u0BFF]/)],
+      ["700 16px 'Catamaran'", expect.stringMatching(/[\u0B80-\u0BFF]/)],
+      ["400 16px 'Open Sans'", expect.stringMatching(/^[0-9]+$/)],
+      ["700 16px 'Open Sans'", expect.stringMatching(/^[0-9]+$/)],
+    ]);
+  });
+
+  it.each([
+    ['a font that fails to load', { load: () => Promise.reject(new Error('network')) }],
+    ['no font set (not a page)', undefined],
+  ])('%s leaves the start undisturbed', async (_, fonts) => {
+    expect(() => loadAppFonts(fonts)).not.toThrow();
+    // A rejection left unhandled would fail this test run.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+});
