@@ -60,7 +60,7 @@ test.describe('start-up', () => {
     });
   }
 
-  test('the entry asks for the fonts before the rest of the app has arrived', async ({ page }) => {
+  test('the entry asks for the first screen\'s fonts before the rest of the app has arrived', async ({ page }) => {
     // The app's chunk is held back: only the entry (and the stylesheet it waits for) runs.
     const fonts: string[] = [];
     page.on('request', (request) => {
@@ -68,8 +68,7 @@ test.describe('start-up', () => {
     });
     await page.route(/\/assets\/app_start-[^/]+\.js$/, () => undefined);
     await page.goto('/', { waitUntil: 'commit' });
-    await expect.poll(() => fonts.filter((path) => /catamaran-tamil-(400|700)/.test(path)).length).toBe(2);
-    await expect.poll(() => fonts.filter((path) => /open-sans-latin-(400|700)/.test(path)).length).toBe(2);
+    await expect.poll(() => fonts.filter((path) => /catamaran-(tamil|latin)-(400|700)/.test(path)).length).toBe(4);
     expect(await page.locator('ion-app').count()).toBe(0);
   });
 

@@ -2,14 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { loadAppFonts } from './font_faces';
 
 describe('loadAppFonts', () => {
-  it('asks for both weights of the flavor font with Tamil letters and of the number font with digits', () => {
+  it('asks for both weights of the flavor font, with Tamil and Latin letters', () => {
     const load = vi.fn(async () => []);
     loadAppFonts({ load });
     expect(load.mock.calls).toEqual([
-      ["400 16px 'Catamaran'", expect.stringMatching(/[\u0B80-\u0BFF]/)],
-      ["700 16px 'Catamaran'", expect.stringMatching(/[\u0B80-\u0BFF]/)],
-      ["400 16px 'Open Sans'", expect.stringMatching(/^[0-9]+$/)],
-      ["700 16px 'Open Sans'", expect.stringMatching(/^[0-9]+$/)],
+      ["400 16px 'Catamaran'", expect.stringMatching(/[\u0B80-\u0BFF].*[A-Za-z]/)],
+      ["700 16px 'Catamaran'", expect.stringMatching(/[\u0B80-\u0BFF].*[A-Za-z]/)],
     ]);
   });
 
