@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { listenOnLoopback } from '../../../test/loopback_server';
 import { adoptEarlyRequest, sendEarlyRequests } from './early_requests';
 import { webHttpClient } from './web_content_transport';
 
@@ -20,13 +21,7 @@ beforeAll(async () => {
     }
     response.writeHead(200, { etag }).end(`body of ${path}`);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  if (typeof address === 'object' && address) base = `http://127.0.0.1:${address.port}`;
-});
-afterAll(() => {
-  server.closeAllConnections();
-  server.close();
+  base = await listenOnLoopback(server);
 });
 
 const text = (body: Uint8Array) => new TextDecoder().decode(body);

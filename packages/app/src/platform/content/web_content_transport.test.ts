@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import { gzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { listenOnLoopback } from '../../../test/loopback_server';
 import { DownloadTimeoutError, HttpStatusError, isGzip } from './content_transport';
 import { webHttpClient } from './web_content_transport';
 
@@ -44,13 +45,7 @@ beforeAll(async () => {
     }
     response.writeHead(200, { 'content-type': 'application/gzip', etag, 'content-length': String(gz.length) }).end(gz);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  if (typeof address === 'object' && address) base = `http://127.0.0.1:${address.port}`;
-});
-afterAll(() => {
-  server.closeAllConnections();
-  server.close();
+  base = await listenOnLoopback(server);
 });
 
 describe('webHttpClient', () => {
