@@ -82,7 +82,7 @@ export { ContentFormatError } from './content_import';
 interface DownloadContext {
   /** Where this download reads its files (the chosen content set). */
   readonly directory: string;
-  /** Bodies are parsed once this settles: a head start leaves the page free while the store opens. */
+  /** Bodies go to the store to be read once this settles: a head start's arrive before the store is open. */
   readonly parseAfter?: Promise<void>;
 }
 
@@ -158,8 +158,8 @@ export class Api {
    * usual content set at once, while the store opens and the rest of the start-up runs. The next
    * download of the same set takes them over; a store that holds a table after all treats an answer
    * with its entity tag as unchanged. An empty store's requests carry no entity tag anyway, so the
-   * server sees the same requests, only earlier. The bodies are parsed once `storeOpened` settles
-   * (or the download takes them over), so the page stays free while the store opens.
+   * server sees the same requests, only earlier. The bodies go to the store, which reads them, once
+   * `storeOpened` settles (or the download takes them over).
    */
   startFreshInstallDownload(storeOpened?: Promise<unknown>): void {
     const { preferences } = this.options;
@@ -185,10 +185,11 @@ export class Api {
 
   /**
    * Downloads the nine files (up to `downloadConcurrency` at once), each only when it changed since
-   * the copy the store holds, and checks each, in table order, before it may be stored. Into a store
-   * that is empty or partly filled, tables are imported in table order in groups of three, each group
-   * as soon as it and every group before it arrived, so a retry finds the tables already stored and
-   * does not fetch them again. A failed file cancels the downloads after it; the groups before it
+   * the copy the store holds; the store reads and checks each as it arrives (off the page's thread),
+   * and the results are taken in table order, so the first failure in table order is the one
+   * reported. Into a store that is empty or partly filled, tables are imported in table order in
+   * groups of three, each group as soon as it and every group before it arrived, so a retry finds
+   * the tables already stored and does not fetch them again. A failed file cancels the downloads after it; the groups before it
    * are still imported, as though the files had come one after another. Into a store that holds
    * every table (an update), nothing is written until all nine arrived and passed their checks,
    * and then every changed table is replaced in one transaction, so the store never mixes two
