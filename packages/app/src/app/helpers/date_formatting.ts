@@ -1,16 +1,12 @@
-import { nextTask } from './next_task';
-
 /**
  * Readies date formatting for the locales the app formats with (Tamil for the calendar views,
- * US English for the rest). The platform's Intl data ships with the browser, so this only confirms
- * both are available and warms their formatters.
+ * US English for the rest). The platform's Intl data ships with the browser, so there is nothing
+ * to load here: the first use of Intl in a page costs tens of milliseconds (its locale data), and
+ * is left to the first screen that formats a date, so one that shows none (the onboarding) does
+ * not wait for it and one that does pays it once either way.
  */
 export async function initializeDateFormatting(): Promise<void> {
-  for (const locale of ['ta', 'en-US']) {
-    // A locale's first formatter loads its data: one locale per task keeps each task short.
-    await nextTask();
-    new Intl.DateTimeFormat(locale, { dateStyle: 'full' }).format(0);
-  }
+  if (typeof Intl.DateTimeFormat !== 'function') throw new Error('this platform has no date formatting');
 }
 
 /** A flavor locale such as "ta_" or "ta_IN" as a language tag ("ta", "ta-IN"). */
