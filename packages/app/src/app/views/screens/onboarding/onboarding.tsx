@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { FlavorConstants } from '../../../../flavors/flavor_constants';
 import { ColorSwitcher, ThemeSwitcher } from '../../../helpers/theme/color_schemes';
 import { wordCase } from '../../../helpers/word_case';
@@ -116,6 +116,13 @@ export const OnBoarding = observer(function OnBoarding({
   controller: OnboardingProgress;
   settings: OnboardingSettings;
 }) {
+  // The first page draws with the first commit; the others, and the carousel that measures them
+  // all, a task later (long before a finger gets there), so that the first screen's task stays short.
+  const [allPages, setAllPages] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setAllPages(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
   // The pages follow the finger and settle on the nearest page when it lifts.
   const [viewportRef, api] = useEmblaCarousel({ loop: false, containScroll: 'trimSnaps' });
   const page = useSelectedSnap(api);
@@ -164,7 +171,7 @@ export const OnBoarding = observer(function OnBoarding({
 
   return (
     <div className="onboarding" data-testid="onboarding" data-page={restingPage + 1}>
-      <div className="onboarding-viewport" ref={viewportRef}>
+      <div className="onboarding-viewport" ref={allPages ? viewportRef : undefined}>
         <div className="onboarding-track">
           {pages.map((spec, index) => (
             <section
@@ -174,12 +181,16 @@ export const OnBoarding = observer(function OnBoarding({
               aria-hidden={index !== page}
               style={{ background: spec.background, color: spec.textColor }}
             >
-              <h1 className="onboarding-title">{spec.title}</h1>
-              <div className="onboarding-image">
-                <ProgressImage icon={spec.icon} color={spec.textColor} progress={controller} />
-                {spec.caption && <div className="onboarding-current">{spec.caption}</div>}
-              </div>
-              <div className="onboarding-body">{spec.body}</div>
+              {(index === 0 || allPages) && (
+                <>
+                  <h1 className="onboarding-title">{spec.title}</h1>
+                  <div className="onboarding-image">
+                    <ProgressImage icon={spec.icon} color={spec.textColor} progress={controller} />
+                    {spec.caption && <div className="onboarding-current">{spec.caption}</div>}
+                  </div>
+                  <div className="onboarding-body">{spec.body}</div>
+                </>
+              )}
             </section>
           ))}
         </div>
