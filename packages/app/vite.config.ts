@@ -58,26 +58,14 @@ function launchIconAddress(): string {
 }
 
 /**
- * The launch screen paints from the page alone: its icon inline, its styles in the page, and the
- * app's stylesheets linked after it in the body, where they hold back the app's scripts (a script
- * runs only once the stylesheets before it have loaded, so the app never draws unstyled) but not
- * the launch screen's first paint, as a stylesheet in the head would. (The entry asks for the
- * fonts: preloaded by the page, they too would hold that paint back.)
+ * The launch screen paints from the page alone: its icon inline and its styles in the page. The
+ * app's stylesheets come with the app's chunk (its import waits for them), and its fonts are asked
+ * for by the entry, so the page holds nothing that its first paint would wait for.
  */
 function launchScreenFirst(): Plugin {
-  const stylesheet = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g;
   return {
     name: 'launch-screen-first',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html) {
-        const page = html.replace('src="/icon.svg" data-launch-icon', `src="${launchIconAddress()}"`);
-        const links = page.slice(0, page.indexOf('</head>')).match(stylesheet) ?? [];
-        let moved = page;
-        for (const link of links) moved = moved.replace(link, '');
-        return links.length ? moved.replace('</body>', `  ${links.map((link) => link.trim()).join('\n    ')}\n  </body>`) : moved;
-      },
-    },
+    transformIndexHtml: (html) => html.replace('src="/icon.svg" data-launch-icon', `src="${launchIconAddress()}"`),
   };
 }
 
