@@ -8,9 +8,10 @@ import { startEarly } from './platform/early_start';
  * them, so the page links none that would hold the launch screen's first paint.
  */
 async function main(): Promise<void> {
-  startEarly();
+  const app = import('./app_start');
+  startEarly(app);
   loadAppFonts();
-  const { startApp } = await import('./app_start');
+  const { startApp } = await app;
   startApp();
 }
 
