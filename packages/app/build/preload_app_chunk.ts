@@ -33,7 +33,8 @@ export function dynamicallyImportedFiles(entry: Rollup.OutputChunk, bundle: Bund
  * The entry starts the database and the downloads and only then imports the rest of the app:
  * these links let the browser fetch that rest beside the entry instead of after it has run. The
  * stylesheets are preloaded, not linked, so they do not hold up the first paint; the import
- * applies them.
+ * applies them. Both are asked for at low priority: the launch screen needs neither, and at the
+ * browser's usual priority for scripts they count as holding the first paint back.
  */
 export function preloadAppChunk(): Plugin {
   let base = '/';
@@ -49,8 +50,8 @@ export function preloadAppChunk(): Plugin {
         if (!chunk || !bundle) return [];
         const { scripts, styles } = dynamicallyImportedFiles(chunk, bundle);
         return [
-          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: base + file }, injectTo: 'head' as const })),
+          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, fetchpriority: 'low', href: base + file }, injectTo: 'head' as const })),
         ];
       },
     },
